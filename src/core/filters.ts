@@ -1,0 +1,86 @@
+// Text filters. Not global: a component lists the ones it uses under `filters`-style
+// methods or calls them directly.
+import { format, formatDistance, isValid, parseISO } from 'date-fns'
+import { zhCN } from 'date-fns/locale'
+import { platform } from '@/platform'
+
+export const UNKNOWN_TIME = '时间未知'
+export const INVALID_DATE = 'Invalid Date'
+
+type TimeValue = Date | number | string | null | undefined
+
+function toDate(time: TimeValue): Date {
+  if (time instanceof Date) return time
+  if (typeof time === 'number') return new Date(time)
+  const text = String(time).trim()
+  if (/^-?\d+$/.test(text)) return new Date(Number(text))
+  const iso = parseISO(text)
+  return isValid(iso) ? iso : new Date(text)
+}
+
+/** A date in the Unicode pattern notation; `yyyy` and `YYYY` both mean the calendar year. */
+export function dateFormat(time: TimeValue, pattern = 'yyyy-MM-dd'): string {
+  if (time === undefined || time === null || time === 0 || time === '') return UNKNOWN_TIME
+  const date = toDate(time)
+  if (!isValid(date)) return INVALID_DATE
+  try {
+    return format(date, pattern.replace(/Y/g, 'y'), { useAdditionalDayOfYearTokens: true })
+  } catch {
+    return INVALID_DATE
+  }
+}
+
+/** The distance between now and `time` in Chinese words, without "前" or "后". */
+export function timeAgo(time: TimeValue, now: Date = new Date()): string {
+  if (time === undefined || time === null || time === '') return INVALID_DATE
+  const date = toDate(time)
+  if (!isValid(date)) return INVALID_DATE
+  return formatDistance(date, now, { locale: zhCN })
+}
+
+const REPLACEMENTS: [RegExp, string][] = [
+  [/<p>/gi, '\n'],
+  [/&amp;/gi, '&'],
+  [/&amp;/gi, '&'],
+  [/&apos;/gi, "'"],
+  [/&#x27;/gi, "'"],
+  [/&#x2F;/gi, '/'],
+  [/&#39;/gi, "'"],
+  [/&#47;/gi, '/'],
+  [/&lt;/gi, '<'],
+  [/&gt;/gi, '>'],
+  [/&nbsp;/gi, ' '],
+  [/&quot;/gi, '"'],
+]
+
+/** Decodes the entities the server's texts carry, and turns each "<p>" into a line break. */
+export function unescape(text: string | null | undefined): string {
+  if (text === undefined || text === null) return ''
+  return REPLACEMENTS.reduce((out, [found, by]) => out.replace(found, by), String(text))
+}
+
+/** The host of a URL reduced to at most its last three labels, without a leading "www". */
+export function host(url: string | null | undefined): string {
+  if (!url) return ''
+  const name = String(url)
+    .replace(/^https?:\/\//, '')
+    .split('/')[0]
+  const parts = name.split('.').slice(-3)
+  if (parts[0] === 'www') parts.shift()
+  return parts.join('.')
+}
+
+/** On iOS, an "http:" address becomes "https:"; everything else passes unchanged. */
+export function https<T>(url: T): T | string {
+  if (platform().env.platform === 'ios' && typeof url === 'string' && url.startsWith('http:')) {
+    return 'https:' + url.slice('http:'.length)
+  }
+  return url
+}
+
+/** The value's JSON text. */
+export function json(value: unknown): string {
+  return JSON.stringify(value) as string
+}
+
+export default { dateFormat, timeAgo, unescape, host, https, json }

@@ -1,0 +1,137 @@
+// What the pages need of the native runtime and the app shell around it. Every service is a
+// typed contract; `web` implements them with browser APIs, `testing/device` with a
+// programmable double that plays an Android or iOS device or the web preview.
+import type { App } from 'vue'
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface Environment {
+  readonly platform: PlatformName
+  /** True when the pages run in a desktop browser as the web preview. */
+  readonly isWeb: boolean
+  /** Screen width and height in device pixels. */
+  readonly deviceWidth: number
+  readonly deviceHeight: number
+  /** The URL of the current page's own bundle (in the browser: the page's address). */
+  bundleUrl(): string
+  /** The address of the browser's top window; on a device the bundle URL. */
+  topUrl(): string
+}
+
+export interface NavBarItem {
+  [field: string]: unknown
+}
+
+export interface NavigatorService {
+  push(options: { url: string; animated: string; title?: string }): void
+  pop(options: { animated: string }): void
+  open(options: { url: string; animated: string }): void
+  /** Title-bar operations; a host without a native title bar leaves them out. */
+  setNavBarTitle?(options: { title: string; animated: boolean }): void
+  setNavBarLeftItem?(item: NavBarItem): void
+  setNavBarRightItem?(item: NavBarItem): void
+  setNavBarHidden?(options: { hidden: boolean; animated: boolean }): void
+}
+
+export interface StorageService {
+  /** Resolves with the stored text, or null when the key holds nothing; rejects when the read fails. */
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
+export type ReplyType = 'json' | 'text'
+
+export interface FetchRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers: Record<string, string>
+  body?: string
+  type: ReplyType
+}
+
+export interface FetchReply {
+  /** True for a 2xx status whose body could be read in the expected format. */
+  ok: boolean
+  /** The HTTP status; -1 when no connection was made. */
+  status: number
+  /** The parsed body (JSON) or its text; '' for an empty body. */
+  data?: unknown
+  /** Why a reply failed although the server answered (for example a body that is not JSON). */
+  error?: string
+}
+
+export interface ModalService {
+  toast(options: { message: string; duration: number }): void
+  /** Resolves with the label of the button that closed the dialog. */
+  alert(options: { message: string; okTitle: string }): Promise<string>
+  confirm(options: { message: string; okTitle: string; cancelTitle: string }): Promise<string>
+  prompt(options: {
+    message: string
+    okTitle: string
+    cancelTitle: string
+  }): Promise<{ result: string; data: string }>
+  /** The loading indicator; a host without one leaves both out. */
+  showLoading?(options: { message: string }): void
+  hideLoading?(): void
+}
+
+/** Events that the native shell raises on the page. */
+export const PUSH_MESSAGE = 'pushMessage'
+/** Raised each time the page is shown again after a page above it has closed. */
+export const PAGE_SHOWN_AGAIN = 'pageShownAgain'
+
+export type GlobalEventHandler = (event: unknown) => void
+
+export interface GlobalEventService {
+  addEventListener(name: string, handler: GlobalEventHandler): void
+  /** Removes every listener of the page for that event name. */
+  removeEventListener(name: string): void
+}
+
+export interface ChannelMessage<T = unknown> {
+  data: T
+}
+
+/** A broadcast channel: a message reaches every other channel of the same name, never itself. */
+export interface BroadcastChannelLike {
+  postMessage(message: unknown): void
+  onmessage: ((event: ChannelMessage) => void) | null
+  close(): void
+}
+
+/** A rendered element, or a component instance whose root element is meant. */
+export type ElementRef = unknown
+
+export interface ViewService {
+  addFontFace(family: string, options: { src: string }): void
+  scrollToElement(target: ElementRef, options?: { offset?: number; animated?: boolean }): void
+}
+
+export interface NativeEventService {
+  /** Asks the native shell to open one of its own URLs; throws when it cannot. */
+  openURL(url: string): void
+}
+
+export interface PushService {
+  setTags(tags: string[]): void
+  resetBadge(): void
+}
+
+export interface Platform {
+  env: Environment
+  navigator: NavigatorService
+  storage: StorageService
+  fetch(request: FetchRequest): Promise<FetchReply>
+  modal: ModalService
+  /** Missing where the host raises no global events. */
+  globalEvent?: GlobalEventService
+  openChannel(name: string): BroadcastChannelLike
+  view: ViewService
+  /** Missing in the web preview. */
+  nativeEvent?: NativeEventService
+  /** Missing in the web preview. */
+  push?: PushService
+  /** Registers the element renderings and puts the page's app on the screen. */
+  mountPage(app: App): void
+}

@@ -1,0 +1,12 @@
+import { BUNDLE_EXT, PAGE_EXT } from './address'
+
+/** The raw `page` value of a preview address, or '' when it has none. */
+export function pageParam(search: string): string {
+  const m = /[?&]page=([^&#]*)/.exec(search)
+  return m ? m[1] : ''
+}
+
+/** The address of the page that the frame shows. */
+export function frameAddress(page: string): string {
+  return '/' + page.replace(/^\/+/, '').replace(BUNDLE_EXT, PAGE_EXT)
+}
