@@ -2,6 +2,7 @@
 // object URLs of the chosen pictures; the files stay registered under those paths, so that
 // an upload can read them back. The full-screen preview is drawn in the page itself.
 import type { MediaAnswer, MediaPickRequest, MediaService, PreviewStyle } from '../types'
+import { addStyleOnce } from './style'
 
 const picked = new Map<string, File>()
 
@@ -54,11 +55,7 @@ const CSS = `
 `
 
 function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
+  addStyleOnce(STYLE_ID, CSS)
 }
 
 /** Draws the position marks for picture `at` of `count`. */
