@@ -6,6 +6,7 @@ import { createWebPlatform } from './web'
 export * from './types'
 export { BUNDLE_EXT, PAGE_EXT } from './web/address'
 export { elementsPlugin } from './elements'
+export { createHtmlParser, type HtmlHandlers, type HtmlParser } from './html-parser'
 
 // Kept on the global object so that it survives a module reset in tests, which reload the
 // page's modules against the installed double.

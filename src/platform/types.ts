@@ -118,6 +118,35 @@ export interface PushService {
   resetBadge(): void
 }
 
+/** How a full-screen preview shows the position in its list of pictures. */
+export type PreviewStyle = 'dots' | 'label' | 'none'
+
+/** An answer of the media service; `error` is set when the operation failed. */
+export interface MediaAnswer {
+  error?: unknown
+  [field: string]: unknown
+}
+
+export interface MediaPickRequest {
+  limit: number
+  quality: number
+  width?: number
+  height?: number
+  showCamera: boolean
+}
+
+/** The picture services of the app shell. Each resolves with null when it answers nothing. */
+export interface MediaService {
+  /** Lets the user choose pictures; answers `paths`, null when the user cancels. */
+  pick(request: MediaPickRequest): Promise<MediaAnswer | null>
+  /** Shows the pictures full screen, starting at position `current`. */
+  preview(request: { files: string[]; current: number; style: PreviewStyle }): Promise<MediaAnswer | null>
+  /** The picture's size (`width`, `height`). */
+  info(request: { path: string }): Promise<MediaAnswer | null>
+  /** The picture's EXIF tags. */
+  exif(request: { path: string }): Promise<MediaAnswer | null>
+}
+
 export interface Platform {
   env: Environment
   navigator: NavigatorService
@@ -132,6 +161,7 @@ export interface Platform {
   nativeEvent?: NativeEventService
   /** Missing in the web preview. */
   push?: PushService
+  media: MediaService
   /** Registers the element renderings and puts the page's app on the screen. */
   mountPage(app: App): void
 }

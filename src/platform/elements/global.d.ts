@@ -1,10 +1,14 @@
 import type Image from './Image.vue'
+import type Indicator from './Indicator.vue'
+import type Slider from './Slider.vue'
 import type Text from './Text.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
     Text: typeof Text
     Image: typeof Image
+    Slider: typeof Slider
+    Indicator: typeof Indicator
   }
 }
 

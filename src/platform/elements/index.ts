@@ -3,9 +3,11 @@
 // a native tag (see build/native-elements.ts).
 import type { Plugin } from 'vue'
 import Image from './Image.vue'
+import Indicator from './Indicator.vue'
+import Slider from './Slider.vue'
 import Text from './Text.vue'
 
-export const elements = { Text, Image }
+export const elements = { Text, Image, Slider, Indicator }
 
 export const elementsPlugin: Plugin = {
   install(app) {

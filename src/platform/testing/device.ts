@@ -11,6 +11,7 @@ import type {
   FetchReply,
   FetchRequest,
   GlobalEventHandler,
+  MediaAnswer,
   NavBarItem,
   Platform,
   PlatformName,
@@ -75,6 +76,11 @@ export interface DialogRecord {
   buttons: string[]
 }
 
+export type MediaOp = 'pick' | 'preview' | 'info' | 'exif'
+
+/** How the media double answers: a record, null (no answer, as a cancelled pick) or a function. */
+export type MediaReply = MediaAnswer | null | ((request: unknown) => MediaAnswer | null)
+
 const DEFAULT_BUNDLE: Record<PlatformName, string> = {
   android: 'http://192.168.1.20:8081/dist/index.js',
   ios: 'http://192.168.1.20:8081/dist/index.js',
@@ -125,6 +131,11 @@ export class Device {
   pushTags: string[] | null = null
   badgeResets = 0
   readonly mounted: App[] = []
+  /** The media service's requests, in order. */
+  readonly mediaCalls: { op: MediaOp; request: unknown }[] = []
+  /** The media answers per operation; a pick without one waits for `answerPick` or `cancelPick`. */
+  readonly mediaAnswers: Partial<Record<MediaOp, MediaReply>> = { preview: {}, info: {}, exif: {} }
+  private waitingPicks: ((answer: MediaAnswer | null) => void)[] = []
 
   private routes: Route[] = []
   private listeners = new Map<string, GlobalEventHandler[]>()
@@ -260,6 +271,12 @@ export class Device {
             },
           }
         : {}),
+      media: {
+        pick: (request) => device.media('pick', request),
+        preview: (request) => device.media('preview', request),
+        info: (request) => device.media('info', request),
+        exif: (request) => device.media('exif', request),
+      },
       mountPage(app) {
         app.use(elementsPlugin)
         const root = document.createElement('div')
@@ -321,6 +338,23 @@ export class Device {
     entry.channel = channel
     this.channels.push(entry)
     return channel
+  }
+
+  /** Answers the oldest waiting pick as the user's choice would. */
+  answerPick(answer: MediaAnswer): void {
+    this.waitingPicks.shift()?.(answer)
+  }
+
+  /** The user closes the oldest waiting picker without choosing: the shell answers nothing. */
+  cancelPick(): void {
+    this.waitingPicks.shift()?.(null)
+  }
+
+  private media(op: MediaOp, request: unknown): Promise<MediaAnswer | null> {
+    this.mediaCalls.push({ op, request: structuredClone(request) })
+    const reply = this.mediaAnswers[op]
+    if (reply === undefined) return new Promise((resolve) => this.waitingPicks.push(resolve))
+    return Promise.resolve(typeof reply === 'function' ? reply(request) : reply)
   }
 
   private dialog(kind: DialogRecord['kind'], message: string, buttons: string[]) {

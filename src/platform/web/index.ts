@@ -12,6 +12,7 @@ import type {
   StorageService,
 } from '../types'
 import { PAGE_SHOWN_AGAIN } from '../types'
+import { createWebMedia } from './media'
 import { createWebModal } from './modal'
 
 /** The page width in layout units: sizes in the pages are units of a screen this wide. */
@@ -114,6 +115,7 @@ export function createWebPlatform(): Platform {
       return readReply(res.status, text, type)
     },
     modal: createWebModal(),
+    media: createWebMedia(),
     globalEvent: createGlobalEvents(),
     openChannel(name): BroadcastChannelLike {
       const channel = new BroadcastChannel(name)

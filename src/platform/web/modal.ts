@@ -1,6 +1,7 @@
 // The modal service of the web preview: toasts, dialogs and the loading indicator drawn in
 // the page itself (never the browser's own alert boxes).
 import type { ModalService } from '../types'
+import { addStyleOnce } from './style'
 
 const STYLE_ID = 'k-modal-style'
 const CSS = `
@@ -23,11 +24,7 @@ border-top-color:#fff;border-radius:50%;animation:k-spin .8s linear infinite}
 `
 
 function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
+  addStyleOnce(STYLE_ID, CSS)
 }
 
 function element(tag: string, className: string, text?: string): HTMLElement {

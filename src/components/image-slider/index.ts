@@ -1,0 +1,7 @@
+// Registers the picture slider as `VImageSlider` (`v-image-slider`).
+import { initComponents } from '@/core/utils'
+import ImageSlider from './ImageSlider.vue'
+
+initComponents({ ImageSlider })
+
+export default ImageSlider

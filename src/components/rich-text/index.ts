@@ -1,0 +1,7 @@
+// Registers the rich-text view as `VRichText` (`v-rich-text`).
+import { initComponents } from '@/core/utils'
+import RichText from './RichText.vue'
+
+initComponents({ RichText })
+
+export default RichText
