@@ -3,9 +3,11 @@
 // a native tag (see build/native-elements.ts).
 import type { Plugin } from 'vue'
 import Image from './Image.vue'
+import Input from './Input.vue'
+import Scroller from './Scroller.vue'
 import Text from './Text.vue'
 
-export const elements = { Text, Image }
+export const elements = { Text, Image, Input, Scroller }
 
 export const elementsPlugin: Plugin = {
   install(app) {

@@ -12,6 +12,7 @@ import type {
   StorageService,
 } from '../types'
 import { PAGE_SHOWN_AGAIN } from '../types'
+import { installLongPress } from './longpress'
 import { createWebModal } from './modal'
 
 /** The page width in layout units: sizes in the pages are units of a screen this wide. */
@@ -71,6 +72,12 @@ function createGlobalEvents(): GlobalEventService {
     },
     removeEventListener(name) {
       listeners.delete(name)
+    },
+    removeListener(name, handler) {
+      listeners.set(
+        name,
+        (listeners.get(name) ?? []).filter((h) => h !== handler),
+      )
     },
   }
 }
@@ -155,6 +162,7 @@ export function createWebPlatform(): Platform {
       }
       fit()
       window.addEventListener('resize', fit)
+      installLongPress(document)
       app.mount(page)
     },
   }
