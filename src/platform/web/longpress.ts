@@ -43,19 +43,17 @@ export function installLongPress(root: Document | HTMLElement = document): () =>
     if (fired || timer) event.preventDefault()
   }
 
-  root.addEventListener('pointerdown', down)
-  root.addEventListener('pointermove', move)
-  root.addEventListener('pointerup', cancel)
-  root.addEventListener('pointercancel', cancel)
-  root.addEventListener('click', click, true)
-  root.addEventListener('contextmenu', menu)
+  const listeners: [string, (event: Event) => void, boolean][] = [
+    ['pointerdown', down, false],
+    ['pointermove', move, false],
+    ['pointerup', cancel, false],
+    ['pointercancel', cancel, false],
+    ['click', click, true],
+    ['contextmenu', menu, false],
+  ]
+  for (const [type, listener, capture] of listeners) root.addEventListener(type, listener, capture)
   return () => {
     cancel()
-    root.removeEventListener('pointerdown', down)
-    root.removeEventListener('pointermove', move)
-    root.removeEventListener('pointerup', cancel)
-    root.removeEventListener('pointercancel', cancel)
-    root.removeEventListener('click', click, true)
-    root.removeEventListener('contextmenu', menu)
+    for (const [type, listener, capture] of listeners) root.removeEventListener(type, listener, capture)
   }
 }
