@@ -24,7 +24,14 @@ export interface Browser {
   close(): Promise<void>
 }
 
-export async function launch(options: { width?: number; height?: number } = {}): Promise<Browser> {
+export interface LaunchOptions {
+  width?: number
+  height?: number
+  /** Keep pages in the back-forward cache, as a browser does for its users (Playwright turns it off). */
+  backForwardCache?: boolean
+}
+
+export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-chromium-'))
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -39,6 +46,7 @@ export async function launch(options: { width?: number; height?: number } = {}):
     ],
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     hasTouch: true,
+    ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : undefined,
   })
   const page = context.pages()[0] ?? (await context.newPage())
   return {

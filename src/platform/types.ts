@@ -87,6 +87,8 @@ export interface GlobalEventService {
   addEventListener(name: string, handler: GlobalEventHandler): void
   /** Removes every listener of the page for that event name. */
   removeEventListener(name: string): void
+  /** Removes one listener, leaving the page's other listeners of that name. */
+  removeListener(name: string, handler: GlobalEventHandler): void
 }
 
 export interface ChannelMessage<T = unknown> {

@@ -1,4 +1,5 @@
 // Registers the picture slider as `VImageSlider` (`v-image-slider`).
+import '@/components/image'
 import { initComponents } from '@/core/utils'
 import ImageSlider from './ImageSlider.vue'
 

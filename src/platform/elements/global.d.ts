@@ -1,6 +1,8 @@
 import type Image from './Image.vue'
 import type Indicator from './Indicator.vue'
 import type Slider from './Slider.vue'
+import type Input from './Input.vue'
+import type Scroller from './Scroller.vue'
 import type Text from './Text.vue'
 
 declare module 'vue' {
@@ -9,6 +11,8 @@ declare module 'vue' {
     Image: typeof Image
     Slider: typeof Slider
     Indicator: typeof Indicator
+    Input: typeof Input
+    Scroller: typeof Scroller
   }
 }
 

@@ -4,10 +4,12 @@
 import type { Plugin } from 'vue'
 import Image from './Image.vue'
 import Indicator from './Indicator.vue'
+import Input from './Input.vue'
+import Scroller from './Scroller.vue'
 import Slider from './Slider.vue'
 import Text from './Text.vue'
 
-export const elements = { Text, Image, Slider, Indicator }
+export const elements = { Text, Image, Slider, Indicator, Input, Scroller }
 
 export const elementsPlugin: Plugin = {
   install(app) {

@@ -238,6 +238,12 @@ export class Device {
               removeEventListener(event: string) {
                 device.listeners.delete(event)
               },
+              removeListener(event: string, handler: GlobalEventHandler) {
+                device.listeners.set(
+                  event,
+                  (device.listeners.get(event) ?? []).filter((h) => h !== handler),
+                )
+              },
             },
           }),
       openChannel: (channelName) => device.openChannel(channelName),

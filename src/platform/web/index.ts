@@ -12,6 +12,7 @@ import type {
   StorageService,
 } from '../types'
 import { PAGE_SHOWN_AGAIN } from '../types'
+import { installLongPress } from './longpress'
 import { createWebMedia } from './media'
 import { createWebModal } from './modal'
 
@@ -72,6 +73,12 @@ function createGlobalEvents(): GlobalEventService {
     },
     removeEventListener(name) {
       listeners.delete(name)
+    },
+    removeListener(name, handler) {
+      listeners.set(
+        name,
+        (listeners.get(name) ?? []).filter((h) => h !== handler),
+      )
     },
   }
 }
@@ -157,6 +164,7 @@ export function createWebPlatform(): Platform {
       }
       fit()
       window.addEventListener('resize', fit)
+      installLongPress(document)
       app.mount(page)
     },
   }

@@ -1,0 +1,13 @@
+// Registers the empty state for the whole page as `VError` (`v-error`).
+import { initComponents } from '@/core/utils'
+import VError from './VError.vue'
+
+initComponents({ Error: VError })
+
+export { VError }
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    VError: typeof VError
+  }
+}

@@ -1,0 +1,8 @@
+// The page frame. Pages register it locally: `components: { layout }`. Loading it runs the
+// start-up and registers `VHeader`, `VIcon` and `VError` for the page.
+import Layout from './Layout.vue'
+
+export default Layout
+export { Layout }
+export { EVENTBUS, VIEWAPPEAR } from './channel'
+export type { NavItem } from '@/components/header'
