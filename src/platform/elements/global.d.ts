@@ -1,10 +1,20 @@
 import type Image from './Image.vue'
 import type Text from './Text.vue'
+import type Cell from './Cell.vue'
+import type Header from './Header.vue'
+import type List from './List.vue'
+import type LoadingIndicator from './LoadingIndicator.vue'
+import type Refresh from './Refresh.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
     Text: typeof Text
     Image: typeof Image
+    List: typeof List
+    Cell: typeof Cell
+    Header: typeof Header
+    Refresh: typeof Refresh
+    LoadingIndicator: typeof LoadingIndicator
   }
 }
 

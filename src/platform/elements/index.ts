@@ -4,8 +4,13 @@
 import type { Plugin } from 'vue'
 import Image from './Image.vue'
 import Text from './Text.vue'
+import Cell from './Cell.vue'
+import Header from './Header.vue'
+import List from './List.vue'
+import LoadingIndicator from './LoadingIndicator.vue'
+import Refresh from './Refresh.vue'
 
-export const elements = { Text, Image }
+export const elements = { Text, Image, List, Cell, Header, Refresh, LoadingIndicator }
 
 export const elementsPlugin: Plugin = {
   install(app) {
