@@ -92,6 +92,22 @@ describe('the paged list in the browser', () => {
     expect(errors).toEqual([])
   })
 
+  it('keeps its rows when the next page fails and gets it on the next scroll to the end', async () => {
+    const { page } = browser
+    const asked = await openList(page)
+    await expect.poll(() => rows(page)).toBe(30)
+    await idle(page)
+    await fault({ mode: 'status500', path: 'front/cultural/list' })
+    await scrollToEnd(page)
+    await expect.poll(() => asked).toEqual([1, 2])
+    await idle(page)
+    expect(await rows(page)).toBe(30)
+    await page.mouse.wheel(0, -1000)
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page)).toBe(TOTAL)
+    expect(asked).toEqual([1, 2, 2])
+  })
+
   it('offers "Top" after a long scroll and goes back to the start with it', async () => {
     const { page } = browser
     await openList(page)

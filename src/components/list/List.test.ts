@@ -37,7 +37,7 @@ function paged(total: number, extra: Row = {}) {
 
 /** Replies that the test hands out one by one, in any order. */
 function held(device: Device) {
-  const waiting: { req: RecordedRequest; answer: (spec: ReplySpec) => void }[] = []
+  const waiting: { req: RecordedRequest; answer: (reply: ReplySpec) => void }[] = []
   device.route('*', PATH, (req) => new Promise<ReplySpec>((answer) => waiting.push({ req, answer })))
   return waiting
 }
