@@ -4,6 +4,11 @@ import type Slider from './Slider.vue'
 import type Input from './Input.vue'
 import type Scroller from './Scroller.vue'
 import type Text from './Text.vue'
+import type Cell from './Cell.vue'
+import type Header from './Header.vue'
+import type List from './List.vue'
+import type LoadingIndicator from './LoadingIndicator.vue'
+import type Refresh from './Refresh.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -13,6 +18,11 @@ declare module 'vue' {
     Indicator: typeof Indicator
     Input: typeof Input
     Scroller: typeof Scroller
+    List: typeof List
+    Cell: typeof Cell
+    Header: typeof Header
+    Refresh: typeof Refresh
+    LoadingIndicator: typeof LoadingIndicator
   }
 }
 

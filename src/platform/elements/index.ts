@@ -8,8 +8,25 @@ import Input from './Input.vue'
 import Scroller from './Scroller.vue'
 import Slider from './Slider.vue'
 import Text from './Text.vue'
+import Cell from './Cell.vue'
+import Header from './Header.vue'
+import List from './List.vue'
+import LoadingIndicator from './LoadingIndicator.vue'
+import Refresh from './Refresh.vue'
 
-export const elements = { Text, Image, Slider, Indicator, Input, Scroller }
+export const elements = {
+  Text,
+  Image,
+  Slider,
+  Indicator,
+  Input,
+  Scroller,
+  List,
+  Cell,
+  Header,
+  Refresh,
+  LoadingIndicator,
+}
 
 export const elementsPlugin: Plugin = {
   install(app) {
