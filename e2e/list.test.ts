@@ -130,7 +130,9 @@ describe('the paged list in the browser', () => {
     const { page } = browser
     await fault({ mode, path: 'front/cultural/list' })
     await openList(page)
-    await expect.poll(() => page.locator('.v-list-state').textContent()).toBe(text)
+    await expect
+      .poll(() => page.locator('.v-list-state :is(.v-error-message, .v-list-state-text)').textContent())
+      .toBe(text)
     expect(await rows(page)).toBe(0)
     await idle(page)
   })
@@ -139,7 +141,9 @@ describe('the paged list in the browser', () => {
     const { page } = browser
     await fault({ mode: 'slow', delayMs: 1500, path: 'front/cultural/list' })
     await openList(page)
-    await expect.poll(() => page.locator('.v-list-state').textContent()).toBe('数据加载中')
+    await expect
+      .poll(() => page.locator('.v-list-state :is(.v-error-message, .v-list-state-text)').textContent())
+      .toBe('数据加载中')
     await expect.poll(() => rows(page), { timeout: 5000 }).toBe(30)
   })
 
@@ -155,7 +159,9 @@ describe('the paged list in the browser', () => {
     // The refreshed first page comes back empty, so the rows on screen give way to the state.
     await fault({ mode: 'empty', path: 'front/cultural/list' })
     await pull(page, how)
-    await expect.poll(() => page.locator('.v-list-state').textContent()).toBe('暂无数据')
+    await expect
+      .poll(() => page.locator('.v-list-state :is(.v-error-message, .v-list-state-text)').textContent())
+      .toBe('暂无数据')
     expect(asked).toEqual([1, 1])
     expect(await rows(page)).toBe(0)
   })
