@@ -1,15 +1,42 @@
-// `npm start`: the web preview on a local address, served by Vite.
-import { createServer } from 'vite'
+// `npm start`: the web preview (Vite's dev server) and the sample API server together on one
+// local address, with the build setting VITE_API_BASE_URL pointing at that server.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createServer, type ViteDevServer } from 'vite'
 import { appConfig } from '../build/app-config.ts'
+import { startSampleServer, type SampleServer } from '../server/app.ts'
+import { DEFAULT_PASSWORD, readSettings } from '../server/settings.ts'
 
-const host = '127.0.0.1'
-const port = Number(process.env.PORT ?? 5173)
+const firstPort = Number(process.env.PORT ?? 5173)
+const settings = readSettings()
 
-const server = await createServer({
+// Requests that are not the API's go to Vite, which starts once the address is known.
+const dev: { vite?: ViteDevServer } = {}
+const toVite = (req: IncomingMessage, res: ServerResponse) => {
+  if (dev.vite) dev.vite.middlewares(req, res)
+  else res.writeHead(503, { 'Content-Type': 'text/plain' }).end('starting')
+}
+
+let sample: SampleServer | undefined
+for (let port = firstPort; !sample; port += 1) {
+  try {
+    sample = await startSampleServer({ port, settings, fallback: toVite })
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || port >= firstPort + 20) throw error
+  }
+}
+
+process.env.VITE_API_BASE_URL = sample.apiBaseUrl
+dev.vite = await createServer({
   ...appConfig(),
   configFile: false,
-  server: { host, port, strictPort: false },
+  appType: 'mpa',
+  server: { middlewareMode: true, hmr: { server: sample.server } },
 })
-await server.listen()
-const address = server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`
-console.log(`\nKestova web preview: ${address}preview.html?page=push.js\n`)
+
+// The default password is a documented sample; one set in the environment is not printed.
+const password = settings.password === DEFAULT_PASSWORD ? settings.password : '(SAMPLE_PASSWORD)'
+console.log(`
+Kestova web preview: ${sample.url}/preview.html?page=push.js
+Sample API server:   ${sample.apiBaseUrl}${settings.testMode ? ' (test mode)' : ''}
+Sample sign-in:      ${settings.loginName} / ${password}
+`)

@@ -22,10 +22,10 @@ export interface StaticServer {
   close(): Promise<void>
 }
 
-/** Serves `dir` on 127.0.0.1; `/` leads to the preview of the first page. */
-export function startStaticServer(dir: string, port = 0, firstPage = 'index.js'): Promise<StaticServer> {
+/** A request handler that serves the files of `dir`; `/` leads to the preview of the first page. */
+export function staticFiles(dir: string, firstPage = 'index.js'): http.RequestListener {
   const root = path.resolve(dir)
-  const server = http.createServer((req, res) => {
+  return (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     if (url.pathname === '/') {
       res.writeHead(302, { Location: `/preview.html?page=${firstPage}` }).end()
@@ -38,7 +38,12 @@ export function startStaticServer(dir: string, port = 0, firstPage = 'index.js')
     }
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
     fs.createReadStream(file).pipe(res)
-  })
+  }
+}
+
+/** Serves `dir` on 127.0.0.1; `/` leads to the preview of the first page. */
+export function startStaticServer(dir: string, port = 0, firstPage = 'index.js'): Promise<StaticServer> {
+  const server = http.createServer(staticFiles(dir, firstPage))
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {
       const { port: bound } = server.address() as AddressInfo

@@ -27,7 +27,7 @@ if (!run('lint', bin('eslint'), ['.'])) failedStages += 1
 if (!run('format', bin('prettier'), ['--check', '.'])) failedStages += 1
 const built = run('build', bin('vite'), ['build'])
 if (!built) failedStages += 1
-const suites = built ? [] : ['--project', 'unit']
+const suites = built ? [] : ['--project', 'unit', '--project', 'server']
 const testsRan = run('tests', bin('vitest'), ['run', ...suites])
 
 let passed = 0
