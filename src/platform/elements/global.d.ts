@@ -4,6 +4,7 @@ import type Slider from './Slider.vue'
 import type Input from './Input.vue'
 import type Scroller from './Scroller.vue'
 import type Text from './Text.vue'
+import type Switch from './Switch.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -13,6 +14,7 @@ declare module 'vue' {
     Indicator: typeof Indicator
     Input: typeof Input
     Scroller: typeof Scroller
+    Switch: typeof Switch
   }
 }
 

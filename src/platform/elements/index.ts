@@ -7,9 +7,10 @@ import Indicator from './Indicator.vue'
 import Input from './Input.vue'
 import Scroller from './Scroller.vue'
 import Slider from './Slider.vue'
+import Switch from './Switch.vue'
 import Text from './Text.vue'
 
-export const elements = { Text, Image, Slider, Indicator, Input, Scroller }
+export const elements = { Text, Image, Slider, Indicator, Input, Scroller, Switch }
 
 export const elementsPlugin: Plugin = {
   install(app) {
