@@ -1,10 +1,13 @@
-// Starts the built preview, and a build of the test pages, each on its own 127.0.0.1 port.
+// Starts the built preview on a 127.0.0.1 port, and the sample API server in test mode on
+// another, which also serves a build of the test pages: the pages and the API share one
+// origin (and so the server's cookies).
 import fs from 'node:fs'
 import path from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { build } from 'vite'
 import { appConfig, ROOT } from '../build/app-config.ts'
-import { startStaticServer, type StaticServer } from '../scripts/static-server.ts'
+import { startStaticServer, staticFiles, type StaticServer } from '../scripts/static-server.ts'
+import { startSampleServer } from '../server/app.ts'
 
 const FIXTURE_DIST = path.join(ROOT, 'test-results/fixture-dist')
 
@@ -12,6 +15,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
     fixtureUrl: string
+    /** The sample API server (the same origin as fixtureUrl); its control path is /__test/. */
+    serverUrl: string
   }
 }
 
@@ -19,18 +24,33 @@ export default async function setup(project: TestProject) {
   if (!fs.existsSync(path.join(ROOT, 'dist/preview.html'))) {
     throw new Error('build the app first (npm run build): the browser tests run against dist/')
   }
-  await build({
-    ...appConfig({ srcDir: 'e2e/fixtures', pages: ['probe', 'media', 'frame', 'empty'] }),
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: FIXTURE_DIST, emptyOutDir: true },
+  const sample = await startSampleServer({
+    settings: { testMode: true },
+    fallback: staticFiles(FIXTURE_DIST, 'probe.js'),
   })
-  const servers: StaticServer[] = [
-    await startStaticServer(path.join(ROOT, 'dist')),
-    await startStaticServer(FIXTURE_DIST, 0, 'probe.js'),
-  ]
+  const apiSetting = process.env.VITE_API_BASE_URL
+  process.env.VITE_API_BASE_URL = sample.apiBaseUrl
+  try {
+    await build({
+      ...appConfig({
+        srcDir: 'e2e/fixtures',
+        pages: ['probe', 'media', 'frame', 'empty', 'list'],
+      }),
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir: FIXTURE_DIST, emptyOutDir: true },
+    })
+  } catch (error) {
+    await sample.close()
+    throw error
+  } finally {
+    if (apiSetting === undefined) delete process.env.VITE_API_BASE_URL
+    else process.env.VITE_API_BASE_URL = apiSetting
+  }
+  const servers: StaticServer[] = [await startStaticServer(path.join(ROOT, 'dist')), sample]
   project.provide('appUrl', servers[0].url)
-  project.provide('fixtureUrl', servers[1].url)
+  project.provide('fixtureUrl', sample.url)
+  project.provide('serverUrl', sample.url)
   return async () => {
     await Promise.all(servers.map((s) => s.close()))
   }

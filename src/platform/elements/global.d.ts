@@ -5,6 +5,11 @@ import type Input from './Input.vue'
 import type Scroller from './Scroller.vue'
 import type Text from './Text.vue'
 import type Switch from './Switch.vue'
+import type Cell from './Cell.vue'
+import type Header from './Header.vue'
+import type List from './List.vue'
+import type LoadingIndicator from './LoadingIndicator.vue'
+import type Refresh from './Refresh.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -15,6 +20,11 @@ declare module 'vue' {
     Input: typeof Input
     Scroller: typeof Scroller
     Switch: typeof Switch
+    List: typeof List
+    Cell: typeof Cell
+    Header: typeof Header
+    Refresh: typeof Refresh
+    LoadingIndicator: typeof LoadingIndicator
   }
 }
 

@@ -9,8 +9,26 @@ import Scroller from './Scroller.vue'
 import Slider from './Slider.vue'
 import Switch from './Switch.vue'
 import Text from './Text.vue'
+import Cell from './Cell.vue'
+import Header from './Header.vue'
+import List from './List.vue'
+import LoadingIndicator from './LoadingIndicator.vue'
+import Refresh from './Refresh.vue'
 
-export const elements = { Text, Image, Slider, Indicator, Input, Scroller, Switch }
+export const elements = {
+  Text,
+  Image,
+  Slider,
+  Indicator,
+  Input,
+  Scroller,
+  Switch,
+  List,
+  Cell,
+  Header,
+  Refresh,
+  LoadingIndicator,
+}
 
 export const elementsPlugin: Plugin = {
   install(app) {

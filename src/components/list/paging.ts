@@ -1,0 +1,93 @@
+// How the paged list reads the server's list replies and turns records into shown rows.
+import { transformTozTreeFormat, type TreeConfig } from '@/core/utils'
+
+/** One record of a list reply. */
+export type ListRow = Record<string, unknown>
+/** A shown row: one record, or with several columns the records of one line. */
+export type ShownRow = ListRow | ListRow[]
+/** The key names for tree mode. */
+export type SimpleTree = Pick<TreeConfig, 'idKey' | 'pIdKey'>
+
+export const LIST_TEXTS = {
+  pull: ' ↓ 下拉刷新',
+  loading: '数据加载中',
+  empty: '暂无数据',
+  failed: '数据加载异常',
+  noTemplate: '暂无模板，请定义模板！',
+  top: 'Top',
+  more: '↑ 加载更多',
+  allLoaded: '所有数据已加载完成!',
+} as const
+
+export const PAGE_SIZE = 30
+/** Past this content offset (units) the list offers the "Top" button. */
+export const TOP_OFFSET = 1000
+
+export interface PageRead {
+  /** The payload's `list`, or the payload itself: a list of records unless the reply is odd. */
+  rows: unknown
+  pageNum: unknown
+  pages: unknown
+  total: unknown
+}
+
+/**
+ * Reads a list reply: the payload is the reply's `data`, or the whole reply when it has no
+ * `data`, so a bare list of rows or a body without envelope are read too. Null when the
+ * reply has no body.
+ */
+export function readPage(body: unknown): PageRead | null {
+  if (body === null || typeof body !== 'object') return null
+  const payload = (body as ListRow).data ?? body
+  const fields = (payload !== null && typeof payload === 'object' ? payload : {}) as ListRow
+  return {
+    rows: fields.list ?? payload,
+    pageNum: fields.pageNum,
+    pages: fields.pages,
+    total: fields.total,
+  }
+}
+
+/**
+ * Whether the page read is the last one: its `pageNum` equals `pages` (strictly, so a bare
+ * list, which has neither, is complete after one page), or it holds no rows at all.
+ */
+export function isLastPage(page: PageRead): boolean {
+  return page.pageNum === page.pages || (Array.isArray(page.rows) && page.rows.length === 0)
+}
+
+/** The records cut, in order, into rows of `column` records (the last row holds the rest). */
+export function cutRows(records: ListRow[], column: number): ShownRow[] {
+  if (!(column > 1)) return [...records]
+  const rows: ListRow[][] = []
+  for (let i = 0; i < records.length; i += column) rows.push(records.slice(i, i + column))
+  return rows
+}
+
+/** Tree mode: a row with a `parent` record gets `pId` = that parent's id; then the page's tree. */
+export function treeRows(rows: ListRow[], keys: SimpleTree): ListRow[] {
+  for (const row of rows) {
+    const parent = row.parent
+    if (parent !== null && typeof parent === 'object') row.pId = (parent as ListRow).id
+  }
+  return transformTozTreeFormat(rows, { idKey: keys.idKey, pIdKey: keys.pIdKey })
+}
+
+function hasChildren(row: ShownRow): boolean {
+  if (Array.isArray(row)) return false
+  const children = row.children
+  return Array.isArray(children) ? children.length > 0 : !!children
+}
+
+/** The page that a tap on `row` opens: a row with children opens ".../children" for ".../detail". */
+export function linkPath(link: string, row: ShownRow): string {
+  return hasChildren(row) ? link.replace(/\/detail$/, '/children') : link
+}
+
+/** The parameters of that page: the row's `id`, `name` and `title`, those that it has. */
+export function linkParams(row: ShownRow): Record<string, unknown> {
+  const params: Record<string, unknown> = {}
+  if (Array.isArray(row)) return params
+  for (const key of ['id', 'name', 'title']) if (row[key] !== undefined) params[key] = row[key]
+  return params
+}
