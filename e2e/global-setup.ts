@@ -34,7 +34,7 @@ export default async function setup(project: TestProject) {
     await build({
       ...appConfig({
         srcDir: 'e2e/fixtures',
-        pages: ['probe', 'media', 'frame', 'empty', 'list'],
+        pages: ['probe', 'media', 'frame', 'empty', 'list', 'auth/login', 'auth/index'],
       }),
       configFile: false,
       logLevel: 'warn',
