@@ -70,7 +70,7 @@ describe('the personal centre', () => {
   })
 
   it('hides the sign-out button and names itself until the user has arrived', async () => {
-    let answer: (spec: { body: unknown }) => void = () => {}
+    let answer: (reply: { body: unknown }) => void = () => {}
     const { wrapper } = await centre({}, () => new Promise((resolve) => (answer = resolve)))
     expect(wrapper.find('.centre-name').text()).toBe('个人中心')
     expect(button(wrapper, '退出登录')).toBeUndefined()

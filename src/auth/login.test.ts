@@ -219,7 +219,7 @@ describe('a reply without a token', () => {
 
 describe('while a sign-in is under way', () => {
   it('a second tap sends nothing; the first reply decides', async () => {
-    let answer: (spec: { body: unknown }) => void = () => {}
+    let answer: (reply: { body: unknown }) => void = () => {}
     const { device, wrapper } = await loginPage({}, () => new Promise((resolve) => (answer = resolve)))
     await fill(wrapper, 'liwenbo', 'secret')
     await tapLogin(wrapper)
