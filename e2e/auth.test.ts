@@ -95,19 +95,18 @@ describe('the login page', () => {
     expect(await token(page)).toBeNull()
 
     await field(page, 2).fill((await currentCode(page))!)
-    const opened = page.waitForRequest((r) => r.isNavigationRequest())
     await tryLogin(page, loginName, password)
-    expect(new URL((await opened).url()).pathname).toBe('/index.html')
+    await page.waitForURL(/\/index\.html$/)
   })
 
   it('signs the sample account in, stores the token and opens index', async () => {
     const page = await openLogin()
     await page.locator('.k-switch').click()
     const sent = page.waitForRequest((r) => r.url().includes('/auth/login'))
-    const opened = page.waitForRequest((r) => r.isNavigationRequest())
     await tryLogin(page, loginName, password)
     expect(new URL((await sent).url()).searchParams.get('rememberMe')).toBe('false')
-    expect(new URL((await opened).url()).pathname).toBe('/index.html')
+    // The home shell's page comes later: the sample server answers its address with a 404.
+    await page.waitForURL(/\/index\.html$/)
     expect(await token(page)).toMatch(/^[0-9a-f]{48}$/)
   })
 
@@ -126,7 +125,7 @@ describe('the personal centre', () => {
   it('shows the signed-in user and signs out', async () => {
     const page = await openLogin()
     await tryLogin(page, loginName, password)
-    await expect.poll(() => token(page)).toBeTruthy()
+    await page.waitForURL(/\/index\.html$/)
     const signedIn = (await token(page))!
     await page.goto(`${inject('fixtureUrl')}/auth/index.html`)
     const errors = watchErrors(page)
