@@ -32,7 +32,10 @@ export default async function setup(project: TestProject) {
   process.env.VITE_API_BASE_URL = sample.apiBaseUrl
   try {
     await build({
-      ...appConfig({ srcDir: 'e2e/fixtures', pages: ['probe', 'media', 'frame', 'empty', 'list'] }),
+      ...appConfig({
+        srcDir: 'e2e/fixtures',
+        pages: ['probe', 'media', 'frame', 'empty', 'list', 'auth/login', 'auth/index'],
+      }),
       configFile: false,
       logLevel: 'warn',
       build: { outDir: FIXTURE_DIST, emptyOutDir: true },

@@ -118,6 +118,8 @@ export interface NativeEventService {
 export interface PushService {
   setTags(tags: string[]): void
   resetBadge(): void
+  /** Removes every tag of the device, so that no message addressed by tag reaches it. */
+  clearTags(): void
 }
 
 /** How a full-screen preview shows the position in its list of pictures. */

@@ -4,6 +4,7 @@ import type Slider from './Slider.vue'
 import type Input from './Input.vue'
 import type Scroller from './Scroller.vue'
 import type Text from './Text.vue'
+import type Switch from './Switch.vue'
 import type Cell from './Cell.vue'
 import type Header from './Header.vue'
 import type List from './List.vue'
@@ -18,6 +19,7 @@ declare module 'vue' {
     Indicator: typeof Indicator
     Input: typeof Input
     Scroller: typeof Scroller
+    Switch: typeof Switch
     List: typeof List
     Cell: typeof Cell
     Header: typeof Header

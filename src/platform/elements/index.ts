@@ -7,6 +7,7 @@ import Indicator from './Indicator.vue'
 import Input from './Input.vue'
 import Scroller from './Scroller.vue'
 import Slider from './Slider.vue'
+import Switch from './Switch.vue'
 import Text from './Text.vue'
 import Cell from './Cell.vue'
 import Header from './Header.vue'
@@ -21,6 +22,7 @@ export const elements = {
   Indicator,
   Input,
   Scroller,
+  Switch,
   List,
   Cell,
   Header,

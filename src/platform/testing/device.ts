@@ -274,6 +274,9 @@ export class Device {
               resetBadge() {
                 device.badgeResets += 1
               },
+              clearTags() {
+                device.pushTags = []
+              },
             },
           }
         : {}),
