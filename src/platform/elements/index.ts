@@ -4,8 +4,9 @@
 import type { Plugin } from 'vue'
 import Image from './Image.vue'
 import Text from './Text.vue'
+import Web from './Web.vue'
 
-export const elements = { Text, Image }
+export const elements = { Text, Image, Web }
 
 export const elementsPlugin: Plugin = {
   install(app) {

@@ -16,6 +16,7 @@ import type {
   PlatformName,
 } from '../types'
 import { PAGE_SHOWN_AGAIN, PUSH_MESSAGE } from '../types'
+import { WebViews } from './web-views'
 
 export interface DeviceOptions {
   platform?: PlatformName
@@ -125,6 +126,8 @@ export class Device {
   pushTags: string[] | null = null
   badgeResets = 0
   readonly mounted: App[] = []
+  /** The page's web views: the messages posted to them, their loading and their pages' replies. */
+  readonly webViews = new WebViews()
 
   private routes: Route[] = []
   private listeners = new Map<string, GlobalEventHandler[]>()
@@ -230,6 +233,7 @@ export class Device {
             },
           }),
       openChannel: (channelName) => device.openChannel(channelName),
+      webView: device.webViews.service,
       view: {
         addFontFace(family, { src }) {
           device.fonts.push({ family, src })

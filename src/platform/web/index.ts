@@ -13,6 +13,7 @@ import type {
 } from '../types'
 import { PAGE_SHOWN_AGAIN } from '../types'
 import { createWebModal } from './modal'
+import { createWebViews } from './webview'
 
 /** The page width in layout units: sizes in the pages are units of a screen this wide. */
 export const PAGE_UNITS = 750
@@ -114,6 +115,7 @@ export function createWebPlatform(): Platform {
       return readReply(res.status, text, type)
     },
     modal: createWebModal(),
+    webView: createWebViews(),
     globalEvent: createGlobalEvents(),
     openChannel(name): BroadcastChannelLike {
       const channel = new BroadcastChannel(name)
