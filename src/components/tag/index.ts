@@ -1,0 +1,13 @@
+// Registers the tag for the whole page as `VTag` (`v-tag`).
+import { initComponents } from '@/core/utils'
+import VTag from './VTag.vue'
+
+initComponents({ Tag: VTag })
+
+export { VTag }
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    VTag: typeof VTag
+  }
+}
