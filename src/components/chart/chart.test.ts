@@ -31,9 +31,9 @@ async function mountChart(
 }
 
 type Mounted = Awaited<ReturnType<typeof mountChart>>
-const frames = ({ wrapper }: Mounted) => wrapper.findAll('iframe.v-chart-web')
-const mainView = (m: Mounted) => m.wrapper.find('iframe.v-chart-web:not(.v-chart-web-enlarged)')
-const enlargedView = (m: Mounted) => m.wrapper.find('iframe.v-chart-web-enlarged')
+const frames = ({ wrapper }: Mounted) => wrapper.findAll('.v-chart-web')
+const mainView = (m: Mounted) => m.wrapper.find('.v-chart-web:not(.v-chart-web-enlarged)')
+const enlargedView = (m: Mounted) => m.wrapper.find('.v-chart-web-enlarged')
 const loadingShown = ({ wrapper }: Mounted) => wrapper.find('.k-kit-loading').exists()
 const emptyState = ({ wrapper }: Mounted) => wrapper.find('.stub-error')
 
@@ -95,10 +95,12 @@ describe('chart defaults and the merge', () => {
 describe('VChartView', () => {
   it('shows the chart page of the web-view root in a web view, loading until it has loaded', async () => {
     const android = await mountChart({ options: rows })
-    expect(mainView(android).attributes('src')).toBe('http://192.168.1.20:8081/dist/tpl/chart.html')
+    expect(mainView(android).find('iframe').attributes('src')).toBe(
+      'http://192.168.1.20:8081/dist/tpl/chart.html',
+    )
     expect(loadingShown(android)).toBe(true)
     const web = await mountChart({ options: rows }, { platform: 'web' })
-    expect(mainView(web).attributes('src')).toBe('/tpl/chart.html')
+    expect(mainView(web).find('iframe').attributes('src')).toBe('/tpl/chart.html')
   })
 
   it('posts the merged option once the page has loaded', async () => {
@@ -166,7 +168,7 @@ describe('VChartView', () => {
 
   it('ignores a failed page load', async () => {
     const m = await mountChart({ options: rows })
-    mainView(m).element.dispatchEvent(new Event('error'))
+    mainView(m).find('iframe').element.dispatchEvent(new Event('error'))
     await m.wrapper.vm.$nextTick()
     expect([loadingShown(m), mainView(m).exists(), m.device.webViews.posted.length]).toEqual([true, true, 0])
   })

@@ -1,11 +1,11 @@
 // The web views of the device double: records what the page posts to its web views, and
 // plays the local pages inside them, which finish loading and post messages back when a
 // test says so.
-import { WEB_VIEW_CLASS } from '../elements/web'
+import { WEB_VIEW_CLASS, webViewFrame } from '../elements/web'
 import type { ElementRef, WebViewService } from '../types'
 
 export interface PostedMessage {
-  /** The web view's frame. */
+  /** The web view. */
   view: Element | null
   /** A copy of the message, as the page in the web view receives it. */
   message: unknown
@@ -60,9 +60,9 @@ export class WebViews {
     },
   }
 
-  /** The frames of the web views on the page, in document order. */
-  get frames(): HTMLIFrameElement[] {
-    return [...document.querySelectorAll<HTMLIFrameElement>(`iframe.${WEB_VIEW_CLASS}`)]
+  /** The web views on the page, in document order. */
+  get views(): Element[] {
+    return [...document.querySelectorAll(`.${WEB_VIEW_CLASS}`)]
   }
 
   /** The messages posted to one web view. */
@@ -73,8 +73,10 @@ export class WebViews {
 
   /** The page of `view` (by default of every web view) has finished loading. */
   finish(view?: ElementRef): void {
-    const frames = view === undefined ? this.frames : [elementOf(view)]
-    for (const frame of frames) frame?.dispatchEvent(Object.assign(new Event('load'), { [FINISHED]: true }))
+    const views = view === undefined ? this.views : [elementOf(view)]
+    for (const el of views) {
+      webViewFrame(el)?.dispatchEvent(Object.assign(new Event('load'), { [FINISHED]: true }))
+    }
   }
 
   /** The page of `view` (by default of every web view) posts a message to its host. */
