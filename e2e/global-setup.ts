@@ -20,7 +20,7 @@ export default async function setup(project: TestProject) {
     throw new Error('build the app first (npm run build): the browser tests run against dist/')
   }
   await build({
-    ...appConfig({ srcDir: 'e2e/fixtures', pages: ['probe'] }),
+    ...appConfig({ srcDir: 'e2e/fixtures', pages: ['probe', 'chartview', 'webhost'] }),
     configFile: false,
     logLevel: 'warn',
     build: { outDir: FIXTURE_DIST, emptyOutDir: true },
