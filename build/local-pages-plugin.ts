@@ -1,24 +1,54 @@
 // The local HTML pages that the app's web views show: `tpl/<name>.html` under the web-view
-// root, each built from `src/tpl/<name>.html` as an entry of its own, with its drawing
+// root, each an entry of its own whose script is `src/tpl/<name>.ts`, with its drawing
 // scripts bundled in (nothing is loaded from elsewhere at run time).
-import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { sendHtml } from './pages-plugin.ts'
 
-export const LOCAL_PAGES = ['chart', 'chart3d', 'qrcode', 'richtext'] as const
+export interface LocalPage {
+  title: string
+  /** The page's drawing element. */
+  body: string
+}
+
+export const LOCAL_PAGES: Readonly<Record<string, LocalPage>> = {
+  chart: { title: '图表库', body: '<div id="main" class="fill"></div>' },
+  chart3d: { title: '图表库', body: '<div id="main" class="fill"></div>' },
+  qrcode: { title: '二维码', body: '<canvas id="qr"></canvas>' },
+  richtext: { title: '富文本显示', body: '<div id="main"></div>' },
+}
+
+/** A local page: its viewport fixed at scale 1, its drawing element and its script. */
+export function localPageHtml(name: string): string {
+  const { title, body } = LOCAL_PAGES[name]
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+    <link rel="icon" href="data:," />
+    <title>${title}</title>
+  </head>
+  <body>
+    ${body}
+    <script type="module" src="/src/tpl/${name}.ts"></script>
+  </body>
+</html>
+`
+}
 
 export function localPages(): Plugin {
   let root = process.cwd()
+  const names = Object.keys(LOCAL_PAGES)
   const htmlId = (name: string) => path.join(root, 'tpl', `${name}.html`)
-  const source = (name: string) => fs.readFileSync(path.join(root, 'src/tpl', `${name}.html`), 'utf8')
-  const pageOf = (id: string) => LOCAL_PAGES.find((name) => htmlId(name) === id)
+  const pageOf = (id: string) => names.find((name) => htmlId(name) === id)
 
   return {
     name: 'kestova-local-pages',
     config(config) {
       root = path.resolve(config.root ?? process.cwd())
       const input: Record<string, string> = {}
-      for (const name of LOCAL_PAGES) input[`tpl/${name}`] = htmlId(name)
+      for (const name of names) input[`tpl/${name}`] = htmlId(name)
       // The chart library alone is some 620 kB; the pages ship inside the app, not over the air.
       return { build: { rollupOptions: { input }, chunkSizeWarningLimit: 1000 } }
     },
@@ -27,20 +57,14 @@ export function localPages(): Plugin {
     },
     load(id) {
       const name = pageOf(id)
-      return name ? source(name) : null
+      return name ? localPageHtml(name) : null
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = new URL(req.url ?? '/', 'http://localhost')
-        const name = LOCAL_PAGES.find((n) => url.pathname === `/tpl/${n}.html`)
+        const name = names.find((n) => url.pathname === `/tpl/${n}.html`)
         if (!name) return next()
-        server
-          .transformIndexHtml(req.url ?? '/', source(name))
-          .then((html) => {
-            res.setHeader('Content-Type', 'text/html; charset=utf-8')
-            res.end(html)
-          })
-          .catch(next)
+        sendHtml(server, req, res, next, localPageHtml(name))
       })
     },
   }

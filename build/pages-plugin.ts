@@ -3,8 +3,9 @@
 // `<path>.html` and a small entry module that mounts the component. Nothing is written to
 // disk: the HTML and the entry modules are virtual, in the dev server and in the build.
 import fs from 'node:fs'
+import type { ServerResponse } from 'node:http'
 import path from 'node:path'
-import type { Plugin } from 'vite'
+import type { Connect, Plugin, ViteDevServer } from 'vite'
 import pagePaths from '../src/pages.json' with { type: 'json' }
 
 const ENTRY_URL = '/@kestova/page/'
@@ -32,6 +33,23 @@ export function pageHtml(pagePath: string): string {
   </body>
 </html>
 `
+}
+
+/** Answers a dev-server request with an HTML page, through the server's HTML transforms. */
+export function sendHtml(
+  server: ViteDevServer,
+  req: Connect.IncomingMessage,
+  res: ServerResponse,
+  next: Connect.NextFunction,
+  html: string,
+): void {
+  server
+    .transformIndexHtml(req.url ?? '/', html)
+    .then((transformed) => {
+      res.setHeader('Content-Type', 'text/html; charset=utf-8')
+      res.end(transformed)
+    })
+    .catch(next)
 }
 
 export interface PagesOptions {
@@ -82,13 +100,7 @@ startPage(Page)
         }
         const page = pages.find((p) => url.pathname === `/${p}.html`)
         if (!page) return next()
-        server
-          .transformIndexHtml(req.url ?? '/', pageHtml(page))
-          .then((html) => {
-            res.setHeader('Content-Type', 'text/html; charset=utf-8')
-            res.end(html)
-          })
-          .catch(next)
+        sendHtml(server, req, res, next, pageHtml(page))
       })
     },
   }

@@ -2,6 +2,7 @@
 // tells the host the page's height, as {type: "richtext", data: {height}}.
 import { onHostMessage, postToHost } from './host'
 import { pageHeight, richContent } from './rich-content'
+import './richtext.css'
 
 const content = richContent(document.getElementById('main') as HTMLElement, () => {
   postToHost({ type: 'richtext', data: { height: pageHeight(document) } })
