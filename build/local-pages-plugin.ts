@@ -3,7 +3,7 @@
 // scripts bundled in (nothing is loaded from elsewhere at run time).
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { sendHtml } from './pages-plugin.ts'
+import { htmlPage, sendHtml } from './pages-plugin.ts'
 
 export interface LocalPage {
   title: string
@@ -18,23 +18,10 @@ export const LOCAL_PAGES: Readonly<Record<string, LocalPage>> = {
   richtext: { title: '富文本显示', body: '<div id="main"></div>' },
 }
 
-/** A local page: its viewport fixed at scale 1, its drawing element and its script. */
+/** A local page: its drawing element and its script. */
 export function localPageHtml(name: string): string {
   const { title, body } = LOCAL_PAGES[name]
-  return `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
-    <link rel="icon" href="data:," />
-    <title>${title}</title>
-  </head>
-  <body>
-    ${body}
-    <script type="module" src="/src/tpl/${name}.ts"></script>
-  </body>
-</html>
-`
+  return htmlPage(title, body, `/src/tpl/${name}.ts`)
 }
 
 export function localPages(): Plugin {

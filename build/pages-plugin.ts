@@ -18,21 +18,26 @@ export function builtPages(srcDir: string, paths: readonly string[] = PAGE_PATHS
   return paths.filter((p) => fs.existsSync(path.join(srcDir, `${p}.vue`)))
 }
 
-export function pageHtml(pagePath: string): string {
+/** An HTML page of the app: the viewport fixed at scale 1, `body`, then the module `script`. */
+export function htmlPage(title: string, body: string, script: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
     <link rel="icon" href="data:," />
-    <title>Kestova</title>
+    <title>${title}</title>
   </head>
   <body>
-    <div id="app"></div>
-    <script type="module" src="${ENTRY_URL}${pagePath}.js"></script>
+    ${body}
+    <script type="module" src="${script}"></script>
   </body>
 </html>
 `
+}
+
+export function pageHtml(pagePath: string): string {
+  return htmlPage('Kestova', '<div id="app"></div>', `${ENTRY_URL}${pagePath}.js`)
 }
 
 /** Answers a dev-server request with an HTML page, through the server's HTML transforms. */
