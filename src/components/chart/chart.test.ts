@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, resolveComponent } from 'vue'
 import { controlStubs } from '../../../test/stubs'
 import { mountInPage, openPage } from '../../../test/page'
 import type { DeviceOptions } from '@/platform/testing/device'
@@ -93,6 +94,14 @@ describe('chart defaults and the merge', () => {
 })
 
 describe('VChartView', () => {
+  it.each(['v-chart-view', 'v-chart'])('is registered for the page as %s', async (tag) => {
+    await openPage()
+    await import('.')
+    const page = defineComponent({ render: () => h(resolveComponent(tag), { options: rows }) })
+    const wrapper = await mountInPage(page, { global: { stubs: controlStubs } })
+    expect(wrapper.find('.v-chart-view').exists()).toBe(true)
+  })
+
   it('shows the chart page of the web-view root in a web view, loading until it has loaded', async () => {
     const android = await mountChart({ options: rows })
     expect(mainView(android).find('iframe').attributes('src')).toBe(

@@ -1,8 +1,9 @@
-// Registers the chart view for the whole page as `VChartView` (`v-chart-view`).
+// Registers the chart view for the whole page as `VChartView` (`v-chart-view`), and as
+// `VChart` (`v-chart`), the name some pages know it by.
 import { initComponents } from '@/core/utils'
 import VChartView from './VChartView.vue'
 
-initComponents({ ChartView: VChartView })
+initComponents({ ChartView: VChartView, Chart: VChartView })
 
 export { VChartView }
 export {
@@ -20,5 +21,6 @@ export {
 declare module 'vue' {
   export interface GlobalComponents {
     VChartView: typeof VChartView
+    VChart: typeof VChartView
   }
 }
