@@ -28,7 +28,8 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts'],
+    // The local pages under tpl/ run inside a web view, on their own window and document.
+    ignores: ['src/platform/**', 'src/tpl/**', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
   },
   {

@@ -14,6 +14,13 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
+          // Frames "load" their pages without fetching anything; the device double decides
+          // when the page of a web view has finished loading.
+          environmentOptions: {
+            happyDOM: {
+              settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+            },
+          },
         },
       },
       {

@@ -3,8 +3,9 @@
 // `<path>.html` and a small entry module that mounts the component. Nothing is written to
 // disk: the HTML and the entry modules are virtual, in the dev server and in the build.
 import fs from 'node:fs'
+import type { ServerResponse } from 'node:http'
 import path from 'node:path'
-import type { Plugin } from 'vite'
+import type { Connect, Plugin, ViteDevServer } from 'vite'
 import pagePaths from '../src/pages.json' with { type: 'json' }
 
 const ENTRY_URL = '/@kestova/page/'
@@ -17,21 +18,43 @@ export function builtPages(srcDir: string, paths: readonly string[] = PAGE_PATHS
   return paths.filter((p) => fs.existsSync(path.join(srcDir, `${p}.vue`)))
 }
 
-export function pageHtml(pagePath: string): string {
+/** An HTML page of the app: the viewport fixed at scale 1, `body`, then the module `script`. */
+export function htmlPage(title: string, body: string, script: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
     <link rel="icon" href="data:," />
-    <title>Kestova</title>
+    <title>${title}</title>
   </head>
   <body>
-    <div id="app"></div>
-    <script type="module" src="${ENTRY_URL}${pagePath}.js"></script>
+    ${body}
+    <script type="module" src="${script}"></script>
   </body>
 </html>
 `
+}
+
+export function pageHtml(pagePath: string): string {
+  return htmlPage('Kestova', '<div id="app"></div>', `${ENTRY_URL}${pagePath}.js`)
+}
+
+/** Answers a dev-server request with an HTML page, through the server's HTML transforms. */
+export function sendHtml(
+  server: ViteDevServer,
+  req: Connect.IncomingMessage,
+  res: ServerResponse,
+  next: Connect.NextFunction,
+  html: string,
+): void {
+  server
+    .transformIndexHtml(req.url ?? '/', html)
+    .then((transformed) => {
+      res.setHeader('Content-Type', 'text/html; charset=utf-8')
+      res.end(transformed)
+    })
+    .catch(next)
 }
 
 export interface PagesOptions {
@@ -82,13 +105,7 @@ startPage(Page)
         }
         const page = pages.find((p) => url.pathname === `/${p}.html`)
         if (!page) return next()
-        server
-          .transformIndexHtml(req.url ?? '/', pageHtml(page))
-          .then((html) => {
-            res.setHeader('Content-Type', 'text/html; charset=utf-8')
-            res.end(html)
-          })
-          .catch(next)
+        sendHtml(server, req, res, next, pageHtml(page))
       })
     },
   }

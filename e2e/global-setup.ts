@@ -34,7 +34,17 @@ export default async function setup(project: TestProject) {
     await build({
       ...appConfig({
         srcDir: 'e2e/fixtures',
-        pages: ['probe', 'media', 'frame', 'empty', 'list', 'auth/login', 'auth/index'],
+        pages: [
+          'probe',
+          'media',
+          'frame',
+          'empty',
+          'list',
+          'auth/login',
+          'auth/index',
+          'chartview',
+          'webhost',
+        ],
       }),
       configFile: false,
       logLevel: 'warn',

@@ -151,6 +151,20 @@ export interface MediaService {
   exif(request: { path: string }): Promise<MediaAnswer | null>
 }
 
+/**
+ * Messages between the page and the local HTML page shown in one of its web views (the
+ * `web` element). Messages travel as JSON, as on a device: plain data only.
+ */
+export interface WebViewService {
+  /** Passes an object to the page loaded in the web view `view`. */
+  postMessage(view: ElementRef, message: unknown): void
+  /**
+   * Calls `handler` with each object that the page in `view` posts to its host; messages
+   * of any other window are not delivered. Returns the function that stops listening.
+   */
+  onMessage(view: ElementRef, handler: (message: unknown) => void): () => void
+}
+
 export interface Platform {
   env: Environment
   navigator: NavigatorService
@@ -166,6 +180,7 @@ export interface Platform {
   /** Missing in the web preview. */
   push?: PushService
   media: MediaService
+  webView: WebViewService
   /** Registers the element renderings and puts the page's app on the screen. */
   mountPage(app: App): void
 }

@@ -10,6 +10,7 @@ import type Header from './Header.vue'
 import type List from './List.vue'
 import type LoadingIndicator from './LoadingIndicator.vue'
 import type Refresh from './Refresh.vue'
+import type Web from './Web.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -25,6 +26,7 @@ declare module 'vue' {
     Header: typeof Header
     Refresh: typeof Refresh
     LoadingIndicator: typeof LoadingIndicator
+    Web: typeof Web
   }
 }
 

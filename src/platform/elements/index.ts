@@ -14,6 +14,7 @@ import Header from './Header.vue'
 import List from './List.vue'
 import LoadingIndicator from './LoadingIndicator.vue'
 import Refresh from './Refresh.vue'
+import Web from './Web.vue'
 
 export const elements = {
   Text,
@@ -28,6 +29,7 @@ export const elements = {
   Header,
   Refresh,
   LoadingIndicator,
+  Web,
 }
 
 export const elementsPlugin: Plugin = {

@@ -17,6 +17,7 @@ import type {
   PlatformName,
 } from '../types'
 import { PAGE_SHOWN_AGAIN, PUSH_MESSAGE } from '../types'
+import { WebViews } from './web-views'
 
 export interface DeviceOptions {
   platform?: PlatformName
@@ -136,6 +137,8 @@ export class Device {
   /** The media answers per operation; a pick without one waits for `answerPick` or `cancelPick`. */
   readonly mediaAnswers: Partial<Record<MediaOp, MediaReply>> = { preview: {}, info: {}, exif: {} }
   private waitingPicks: ((answer: MediaAnswer | null) => void)[] = []
+  /** The page's web views: the messages posted to them, their loading and their pages' replies. */
+  readonly webViews = new WebViews()
 
   private routes: Route[] = []
   private listeners = new Map<string, GlobalEventHandler[]>()
@@ -247,6 +250,7 @@ export class Device {
             },
           }),
       openChannel: (channelName) => device.openChannel(channelName),
+      webView: device.webViews.service,
       view: {
         addFontFace(family, { src }) {
           device.fonts.push({ family, src })

@@ -15,6 +15,7 @@ import { PAGE_SHOWN_AGAIN } from '../types'
 import { installLongPress } from './longpress'
 import { createWebMedia } from './media'
 import { createWebModal } from './modal'
+import { createWebViews } from './webview'
 
 /** The page width in layout units: sizes in the pages are units of a screen this wide. */
 export const PAGE_UNITS = 750
@@ -123,6 +124,7 @@ export function createWebPlatform(): Platform {
     },
     modal: createWebModal(),
     media: createWebMedia(),
+    webView: createWebViews(),
     globalEvent: createGlobalEvents(),
     openChannel(name): BroadcastChannelLike {
       const channel = new BroadcastChannel(name)

@@ -1,0 +1,239 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Frame, Page } from 'playwright-core'
+import QRCode from 'qrcode'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { ROOT } from '../build/app-config'
+import { launch, watchErrors, type Browser } from './browser'
+
+let browser: Browser
+const SHOTS = path.join(ROOT, 'test-results/screenshots')
+
+beforeAll(async () => {
+  browser = await launch({ width: 390, height: 844 })
+  fs.mkdirSync(SHOTS, { recursive: true })
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** The frame of the local page `name` once it is there. */
+async function localPage(page: Page, name: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().includes(`/tpl/${name}.html`))).toBe(true)
+  const frame = page.frames().find((f) => f.url().includes(`/tpl/${name}.html`))!
+  await frame.waitForLoadState('load')
+  return frame
+}
+
+/** How many pixels of the first canvas under `selector` are painted. */
+function paintedPixels(frame: Frame, selector: string): Promise<number> {
+  return frame.evaluate((sel) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(sel)
+    if (!canvas || canvas.width === 0) return 0
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+    let painted = 0
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1
+    return painted
+  }, selector)
+}
+
+function hostUrl(query: Record<string, string>): string {
+  // The web preview's page addresses carry their query encoded once more.
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(encodeURIComponent(v))}`)
+  return `${inject('fixtureUrl')}/webhost.html?${pairs.join('&')}`
+}
+
+describe('the chart page', () => {
+  it('draws the option that the chart view sends it', async () => {
+    const { page } = browser
+    const errors = watchErrors(page)
+    await page.goto(`${inject('fixtureUrl')}/chartview.html`)
+    const frame = await localPage(page, 'chart')
+    await expect.poll(() => paintedPixels(frame, '#main canvas'), { timeout: 10_000 }).toBeGreaterThan(5000)
+    // The chart page is laid out in screen pixels, as in a device's web view.
+    expect(await frame.evaluate(() => window.innerWidth)).toBe(390)
+    expect(await frame.title()).toBe('图表库')
+    await page.waitForTimeout(1500)
+    await page.screenshot({ path: path.join(SHOTS, 'chart-view.png') })
+    expect(errors).toEqual([])
+  })
+
+  it('takes a later option sent through postMessage', async () => {
+    const { page } = browser
+    await page.goto(`${inject('fixtureUrl')}/chartview.html`)
+    const frame = await localPage(page, 'chart')
+    await expect.poll(() => paintedPixels(frame, '#main canvas')).toBeGreaterThan(5000)
+    const before = await frame.evaluate(() => document.querySelector('canvas')!.toDataURL())
+    await page.locator('.chartview-post').click()
+    await expect
+      .poll(() => frame.evaluate(() => document.querySelector('canvas')!.toDataURL()))
+      .not.toBe(before)
+  })
+})
+
+describe('the 3D chart page', () => {
+  it('draws a 3D chart with the 3D module', async () => {
+    const { page } = browser
+    const errors = watchErrors(page)
+    const option = {
+      grid3D: {},
+      xAxis3D: { type: 'category' },
+      yAxis3D: { type: 'category' },
+      zAxis3D: { type: 'value' },
+      series: [
+        {
+          type: 'bar3D',
+          shading: 'lambert',
+          data: [
+            [0, 0, 5],
+            [1, 1, 8],
+            [2, 0, 3],
+          ],
+        },
+      ],
+    }
+    await page.goto(hostUrl({ tpl: 'chart3d', message: JSON.stringify(option) }))
+    const frame = await localPage(page, 'chart3d')
+    await expect
+      .poll(() => frame.evaluate(() => document.querySelectorAll('#main canvas').length))
+      .toBeGreaterThan(0)
+    await page.waitForTimeout(1000)
+    await page.screenshot({ path: path.join(SHOTS, 'chart3d.png') })
+    expect(errors).toEqual([])
+  })
+})
+
+describe('the QR-code page', () => {
+  it('draws the code of the text it is sent', async () => {
+    const { page } = browser
+    const text = 'https://kestova.example/site/莫高窟?id=42'
+    const width = 290
+    await page.goto(hostUrl({ tpl: 'qrcode', message: JSON.stringify({ text, width, margin: 2 }) }))
+    const frame = await localPage(page, 'qrcode')
+    await expect.poll(() => paintedPixels(frame, '#qr')).toBeGreaterThan(0)
+    await page.screenshot({ path: path.join(SHOTS, 'qrcode.png') })
+    // Every module of the code, read at its centre, is dark exactly where the code says.
+    const { modules } = QRCode.create(text, {})
+    const drawn = await frame.evaluate(
+      ({ size, margin }) => {
+        const canvas = document.querySelector<HTMLCanvasElement>('#qr')!
+        const ctx = canvas.getContext('2d')!
+        const cell = canvas.width / (size + 2 * margin)
+        const dark: boolean[] = []
+        for (let row = 0; row < size; row++) {
+          for (let col = 0; col < size; col++) {
+            const x = Math.floor((col + margin + 0.5) * cell)
+            const y = Math.floor((row + margin + 0.5) * cell)
+            dark.push(ctx.getImageData(x, y, 1, 1).data[0] < 128)
+          }
+        }
+        return { width: canvas.width, dark }
+      },
+      { size: modules.size, margin: 2 },
+    )
+    expect(drawn.width).toBe(width)
+    expect(drawn.dark).toEqual(Array.from(modules.data, (bit) => bit === 1))
+  })
+})
+
+describe('the rich-text page', () => {
+  // A picture four times as high as wide: 800 px high at 200 px wide, once it has loaded.
+  const picture = "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' width='10' height='40'/>"
+  const html = [
+    '<h3>莫高窟</h3><p>第一段 <a href="javascript:parent.hacked=1">链接</a></p>',
+    `<img src="${picture}" width="200">`,
+    '<img src="/missing.png" onerror="parent.hacked=2">',
+    '<script>parent.hacked=3</script><p onclick="parent.hacked=4">结尾</p>',
+  ].join('')
+
+  it('shows the HTML sanitised and reports its height once, then again after the pictures', async () => {
+    const { page } = browser
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await page.goto(hostUrl({ tpl: 'richtext', message: JSON.stringify(html) }))
+    const frame = await localPage(page, 'richtext')
+    const received = async () => JSON.parse((await page.locator('.webhost-received').textContent()) ?? '[]')
+    await expect.poll(async () => (await received()).length).toBe(2)
+    const [first, second] = await received()
+    expect(first).toMatchObject({ type: 'richtext', data: { height: expect.any(Number) } })
+    expect(second.data.height).toBeGreaterThan(first.data.height + 300)
+    const shown = await frame.locator('#main').innerHTML()
+    expect(shown).toContain('<h3>莫高窟</h3>')
+    expect(shown).not.toMatch(/script|onerror|onclick|javascript:/)
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined()
+    expect(await frame.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined()
+    expect(await frame.title()).toBe('富文本显示')
+    expect(dialogs).toEqual([])
+    await page.screenshot({ path: path.join(SHOTS, 'richtext.png') })
+  })
+})
+
+describe('messages of other windows', () => {
+  const option = {
+    dataset: [
+      {
+        source: [
+          ['a', 'b'],
+          ['x', 3],
+          ['y', 5],
+        ],
+      },
+    ],
+    xAxis: { type: 'category' },
+    yAxis: {},
+    series: [{ type: 'bar' }],
+  }
+
+  /** Adds a second frame to the host page, a window that is not the local page's host. */
+  async function otherWindow(page: Page): Promise<Frame> {
+    await page.evaluate(() => {
+      const other = document.createElement('iframe')
+      other.name = 'other'
+      document.body.appendChild(other)
+    })
+    return page.frames().find((f) => f.name() === 'other')!
+  }
+
+  it('leaves the chart page blank, until the host itself sends the option', async () => {
+    const { page } = browser
+    await page.goto(hostUrl({ tpl: 'chart' }))
+    const frame = await localPage(page, 'chart')
+    const other = await otherWindow(page)
+    await other.evaluate((o) => parent.frames[0].postMessage(o, '*'), option)
+    await page.waitForTimeout(500)
+    expect(await paintedPixels(frame, '#main canvas')).toBe(0)
+    await page.evaluate(
+      (o) =>
+        document
+          .querySelector<HTMLIFrameElement>('.k-web iframe')!
+          .contentWindow!.postMessage(o, location.origin),
+      option,
+    )
+    await expect.poll(() => paintedPixels(frame, '#main canvas')).toBeGreaterThan(1000)
+  })
+
+  it('leaves a chart page of another origin blank, whatever its parent sends', async () => {
+    const { page } = browser
+    await page.goto(hostUrl({ src: `${inject('appUrl')}/tpl/chart.html`, message: JSON.stringify(option) }))
+    const frame = await localPage(page, 'chart')
+    await page.waitForTimeout(500)
+    expect(await paintedPixels(frame, '#main canvas')).toBe(0)
+  })
+
+  it('keeps the host from taking another window for its page', async () => {
+    const { page } = browser
+    await page.goto(hostUrl({ tpl: 'richtext', message: JSON.stringify('<p>x</p>') }))
+    await localPage(page, 'richtext')
+    await expect
+      .poll(async () => JSON.parse((await page.locator('.webhost-received').textContent()) ?? '[]').length)
+      .toBe(1)
+    const other = await otherWindow(page)
+    await other.evaluate(() => parent.postMessage({ type: 'richtext', data: { height: 9999 } }, '*'))
+    await page.waitForTimeout(300)
+    expect(JSON.parse((await page.locator('.webhost-received').textContent()) ?? '[]')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,13 @@
+// The chart page: one chart on `main`, created when the page is ready. Each option that the
+// host sends is applied to it; a later option merges into the chart by the library's rules.
+import { echarts, THEME } from './echarts'
+import { isRecord, onHostMessage } from './host'
+import './page.css'
+
+const main = document.getElementById('main') as HTMLElement
+const chart = echarts.init(main, THEME)
+
+onHostMessage((data) => {
+  if (isRecord(data)) chart.setOption(data)
+})
+window.addEventListener('resize', () => chart.resize())
