@@ -33,6 +33,10 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
   },
   {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/platform/elements/**'],
     rules: { 'vue/no-reserved-component-names': 'off' },
   },
