@@ -336,6 +336,8 @@ export class Device {
     const channel: BroadcastChannelLike = {
       onmessage: null,
       postMessage: (message) => {
+        // As a browser's channel: a closed channel cannot post.
+        if (entry.closed) throw new DOMException('the channel is closed', 'InvalidStateError')
         const copy = structuredClone(message)
         for (const other of this.channels) {
           if (other === entry || other.closed || other.name !== name) continue
