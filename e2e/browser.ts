@@ -33,21 +33,27 @@ export interface LaunchOptions {
 
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-chromium-'))
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
-    hasTouch: true,
-    ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : undefined,
-  })
+  let context: BrowserContext
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+      viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+      hasTouch: true,
+      ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : undefined,
+    })
+  } catch (error) {
+    fs.rmSync(profile, { recursive: true, force: true })
+    throw error
+  }
   const page = context.pages()[0] ?? (await context.newPage())
   return {
     context,

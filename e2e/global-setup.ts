@@ -57,7 +57,11 @@ export default async function setup(project: TestProject) {
     if (apiSetting === undefined) delete process.env.VITE_API_BASE_URL
     else process.env.VITE_API_BASE_URL = apiSetting
   }
-  const servers: StaticServer[] = [await startStaticServer(path.join(ROOT, 'dist')), sample]
+  const app = await startStaticServer(path.join(ROOT, 'dist')).catch(async (error: unknown) => {
+    await sample.close()
+    throw error
+  })
+  const servers: StaticServer[] = [app, sample]
   project.provide('appUrl', servers[0].url)
   project.provide('fixtureUrl', sample.url)
   project.provide('serverUrl', sample.url)

@@ -270,3 +270,18 @@ describe('the test control', () => {
 })
 
 type Reply = Awaited<ReturnType<ReturnType<typeof client>['call']>>
+
+describe('request bodies', () => {
+  it.each([
+    ['a body that is not JSON', '{"title": ', 400],
+    ['a body over the limit', JSON.stringify({ text: 'x'.repeat(1.1 * (1 << 20)) }), 413],
+  ])('%s is refused, never read as an empty body', async (_name, body, status) => {
+    const res = await fetch(server.url + '/v3/api/auth/login?username=a&password=b', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    })
+    expect(res.status).toBe(status)
+    expect(((await res.json()) as { message: string }).message).toBeTruthy()
+  })
+})

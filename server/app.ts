@@ -42,6 +42,16 @@ function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   send(res, status, 'application/json', JSON.stringify(body))
 }
 
+/** A request body the server will not take; answered with its status, never read as empty. */
+class BodyError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
 function readBody(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
     let size = 0
@@ -49,8 +59,8 @@ function readBody(req: IncomingMessage): Promise<unknown> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
       if (size > BODY_LIMIT) {
-        reject(new Error('body too large'))
-        req.destroy()
+        reject(new BodyError(413, '请求内容过大'))
+        req.resume()
       } else chunks.push(chunk)
     })
     req.on('end', () => {
@@ -58,7 +68,7 @@ function readBody(req: IncomingMessage): Promise<unknown> {
       try {
         resolve(text.trim() ? JSON.parse(text) : {})
       } catch {
-        resolve({})
+        reject(new BodyError(400, '请求内容不是有效的 JSON'))
       }
     })
     req.on('error', reject)
@@ -81,7 +91,7 @@ export function createSampleApi(options: SampleServerOptions = {}) {
   async function control(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const name = pathname.slice(CONTROL_ROOT.length + 1)
     if (name === 'faults' && req.method === 'POST') {
-      const order = await readBody(req)
+      const order = await readBody(req).catch(() => undefined)
       if (!isFaultOrder(order)) return sendJson(res, { error: 'not a fault order' }, 400)
       faults.add(order)
       return sendJson(res, { ok: true })
@@ -112,7 +122,14 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       ctx.user = state.userOf(ctx)
       if (!ctx.user) return sendJson(res, refusal())
     }
-    if (req.method === 'POST') ctx.body = await readBody(req)
+    if (req.method === 'POST') {
+      try {
+        ctx.body = await readBody(req)
+      } catch (error) {
+        if (error instanceof BodyError) return sendJson(res, { message: error.message }, error.status)
+        throw error
+      }
+    }
     const reply = route.handler(ctx)
     if (isRaw(reply)) send(res, reply.status, reply.type, reply.text)
     else sendJson(res, reply)

@@ -58,7 +58,9 @@ function isNamedValueList(value: unknown): value is NamedValue[] {
 export function serialize(pairs: Pair[], obj: unknown, scope?: string): void {
   if (scope === undefined && isNamedValueList(obj)) {
     for (const { name, value } of obj) {
-      pairs.push([String(name), String(typeof value === 'function' ? value() : value)])
+      const sent: unknown = typeof value === 'function' ? value() : value
+      if (sent === null || sent === undefined) continue
+      pairs.push([String(name), sent instanceof Date ? sent.toISOString() : String(sent)])
     }
     return
   }
