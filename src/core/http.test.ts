@@ -36,6 +36,16 @@ describe('query encoding', () => {
       ],
       'a=1&b=x+y',
     ],
+    [
+      'named values: empty ones skipped, dates as ISO text',
+      [
+        { name: 'a', value: null },
+        { name: 'b', value: undefined },
+        { name: 'c', value: () => null },
+        { name: 'd', value: new Date(Date.UTC(2020, 0, 2)) },
+      ],
+      'd=2020-01-02T00%3A00%3A00.000Z',
+    ],
     ['a function treated as a record', { f: Object.assign(() => 1, { k: 'v' }) }, 'f.k=v'],
   ])('%s', async (_name, params, expected) => {
     const { buildParam } = await client()
