@@ -147,3 +147,42 @@ describe('the media service in the browser', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('a picture on its way in the browser', () => {
+  it('shows the placeholder until the picture has come, then the picture alone', async () => {
+    let release = () => {}
+    const arrived = new Promise<void>((resolve) => (release = resolve))
+    const held = await browser.context.newPage()
+    const heldErrors = watchErrors(held)
+    await held.route('**/held/picture.svg', async (route) => {
+      await arrived
+      await route.fulfill({
+        contentType: 'image/svg+xml',
+        body: fs.readFileSync(path.join(ROOT, 'e2e/fixtures/pictures/small.svg')),
+      })
+    })
+    try {
+      await held.goto(`${inject('fixtureUrl')}/media.html?held=1`, { waitUntil: 'domcontentloaded' })
+      const picture = held.locator('.media-held')
+      const look = () =>
+        picture.evaluate((el) => ({
+          beneath: getComputedStyle(el).backgroundImage.replace(/^url\("?.*\/([^/]+?)"?\)$/, '$1'),
+          drawn: (el as HTMLImageElement).naturalWidth > 0,
+        }))
+      await picture.waitFor()
+      const placeholder = await held.evaluate(async () => {
+        const reply = await fetch('/image/default.png')
+        return reply.ok && (reply.headers.get('content-type') ?? '').startsWith('image/')
+      })
+      expect(placeholder).toBe(true)
+      expect(await look()).toEqual({ beneath: 'default.png', drawn: false })
+      await picture.screenshot({ path: path.join(SHOTS, 'picture-on-its-way.png') })
+      release()
+      await expect.poll(look).toEqual({ beneath: 'none', drawn: true })
+      expect(heldErrors).toEqual([])
+    } finally {
+      release()
+      await held.close()
+    }
+  })
+})

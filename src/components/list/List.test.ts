@@ -181,6 +181,20 @@ describe('states', () => {
     expect(wrapper.findComponent({ name: 'KRefresh' }).exists()).toBe(false)
   })
 
+  it.each([
+    ['while a load is under way', (d: Device) => void held(d)],
+    [
+      'just after a reply, before the indicator was due to go',
+      (d: Device) => d.route('GET', PATH, page(1, 5, 1, 1)),
+    ],
+  ])('takes the loading indicator away when it goes %s', async (_name, route) => {
+    const { device, wrapper } = await mountList({ route })
+    expect(device.loading.shown).toBe(true)
+    wrapper.unmount()
+    await settle(520)
+    expect(device.loading.shown).toBe(false)
+  })
+
   it('shows the empty state without its button when the first page has no rows', async () => {
     const { wrapper } = await mountList({ route: (d) => d.route('GET', PATH, page(1, 0, 1, 1)) })
     expect(wrapper.find('.error-stub').text()).toBe('暂无数据|false')

@@ -79,4 +79,27 @@ describe('the slider element', () => {
     expect(wrapper.emitted('change')).toEqual([[{ index: 1 }]])
     expect(shown(wrapper).dots).toHaveLength(2)
   })
+
+  it('leaves no pointer listener on the window when it goes away in the middle of a swipe', async () => {
+    const listening = new Set<string>()
+    const add = vi.spyOn(window, 'addEventListener').mockImplementation((type) => void listening.add(type))
+    const remove = vi
+      .spyOn(window, 'removeEventListener')
+      .mockImplementation((type) => void listening.delete(type))
+    try {
+      const wrapper = mountSlider()
+      await nextTick()
+      wrapper
+        .find('.k-slider')
+        .element.dispatchEvent(
+          new PointerEvent('pointerdown', { isPrimary: true, clientX: 300, clientY: 10 }),
+        )
+      expect([...listening].sort()).toEqual(['pointercancel', 'pointermove', 'pointerup'])
+      wrapper.unmount()
+      expect([...listening]).toEqual([])
+    } finally {
+      add.mockRestore()
+      remove.mockRestore()
+    }
+  })
 })
