@@ -32,7 +32,7 @@ describe('query encoding', () => {
       'named value lists',
       [
         { name: 'a', value: '1' },
-        { name: 'b', value: () => 'x y' },
+        { name: 'b', value: (): string => 'x y' },
       ],
       'a=1&b=x+y',
     ],
@@ -41,7 +41,7 @@ describe('query encoding', () => {
       [
         { name: 'a', value: null },
         { name: 'b', value: undefined },
-        { name: 'c', value: () => null },
+        { name: 'c', value: (): null => null },
         { name: 'd', value: new Date(Date.UTC(2020, 0, 2)) },
       ],
       'd=2020-01-02T00%3A00%3A00.000Z',
