@@ -5,7 +5,7 @@ import type { App } from 'vue'
 import type { FetchReply, ReplyType } from '@/platform'
 import { platform } from '@/platform'
 import { openLogin } from './router'
-import { TOKEN_KEY } from './utils'
+import { isPermission } from './utils'
 
 export const NETWORK_ERROR = '网络异常，请稍后重试！'
 export const INVALID_PATH = '请使用有效的api路径'
@@ -109,14 +109,6 @@ function toServer(url: string): boolean {
   return [apiRoot(), publicRoot()].some((root) => url === root || url.startsWith(root + '/'))
 }
 
-async function storedToken(): Promise<string | null> {
-  try {
-    return await platform().storage.getItem(TOKEN_KEY)
-  } catch {
-    return null
-  }
-}
-
 function addParam(params: Params, name: string, value: string): void {
   if (Array.isArray(params)) params.push({ name, value })
   else params[name] = value
@@ -125,7 +117,7 @@ function addParam(params: Params, name: string, value: string): void {
 /** Adds the login token to requests to the server and answers whether the request may go. */
 export async function beforeRequest(url: string, params: Params): Promise<boolean> {
   if (toServer(url)) {
-    const token = await storedToken()
+    const token = await isPermission().catch(() => null)
     if (token) addParam(params, '__sid', token)
   }
   return url.includes('/auth/') || !http.interrupt

@@ -4,7 +4,6 @@ import { elementsPlugin } from '../elements'
 import { readReply } from '../reply'
 import type {
   BroadcastChannelLike,
-  ElementRef,
   GlobalEventHandler,
   GlobalEventService,
   NavigatorService,
@@ -14,6 +13,7 @@ import type {
 import { PAGE_SHOWN_AGAIN } from '../types'
 import { installLongPress } from './longpress'
 import { createWebMedia } from './media'
+import { toElement } from './element-ref'
 import { createWebModal } from './modal'
 import { createWebViews } from './webview'
 
@@ -82,13 +82,6 @@ function createGlobalEvents(): GlobalEventService {
       )
     },
   }
-}
-
-function toElement(target: ElementRef): Element | null {
-  const candidate = Array.isArray(target) ? target[0] : target
-  if (candidate instanceof Element) return candidate
-  const el = (candidate as { $el?: unknown } | null)?.$el
-  return el instanceof Element ? el : null
 }
 
 export function createWebPlatform(): Platform {

@@ -2,11 +2,12 @@
 // window addressed to the origin of the frame's page, and a message counts as the page's
 // only when it comes from that window and that origin.
 import { webViewFrame } from '../elements/web'
+import { toElement } from './element-ref'
 import type { ElementRef, WebViewService } from '../types'
 
 function frameOf(view: ElementRef): HTMLIFrameElement | null {
-  const el = view instanceof Element ? view : (view as { $el?: unknown } | null)?.$el
-  return el instanceof Element ? webViewFrame(el) : null
+  const el = toElement(view)
+  return el ? webViewFrame(el) : null
 }
 
 /** The origin of the frame's page; `null` when it has none that a message can be addressed to. */
