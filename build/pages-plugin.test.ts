@@ -5,21 +5,35 @@ import { iconFontModule, parseGlyphTable } from './icon-font-plugin'
 import { builtPages, PAGE_PATHS } from './pages-plugin'
 
 const SRC = path.resolve(__dirname, '../src')
-const NOT_PAGES = ['components', 'platform', 'core', 'tpl']
+const PAGES = path.join(SRC, 'pages')
+const LAYERS = ['components', 'core', 'pages', 'platform', 'tpl']
 
-function vueFiles(dir: string): string[] {
+/** Page components: every .vue file under src/pages except those in a `parts` folder. */
+function pageFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name)
-    if (entry.isDirectory()) return NOT_PAGES.includes(path.relative(SRC, full)) ? [] : vueFiles(full)
+    if (entry.isDirectory()) return entry.name === 'parts' ? [] : pageFiles(full)
     return entry.name.endsWith('.vue') ? [full] : []
   })
 }
 
 describe('page manifest', () => {
   it('lists every page component, so that each gets its own entry', () => {
-    const pages = vueFiles(SRC).map((f) => path.relative(SRC, f).replace(/\.vue$/, ''))
+    const pages = pageFiles(PAGES).map((f) => path.relative(PAGES, f).replace(/\.vue$/, ''))
     expect(pages.filter((p) => !PAGE_PATHS.includes(p))).toEqual([])
-    expect(builtPages(SRC).sort()).toEqual(pages.sort())
+    expect(builtPages(PAGES).sort()).toEqual(pages.sort())
+  })
+
+  it('keeps only the layers directly under src', () => {
+    const dirs = fs
+      .readdirSync(SRC, { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name)
+    expect(dirs.sort()).toEqual(LAYERS)
+  })
+
+  it('never names a parts folder as a page path', () => {
+    expect(PAGE_PATHS.filter((p) => p.split('/').includes('parts'))).toEqual([])
   })
 
   it('holds each page path once, in lower-case segments', () => {

@@ -67,7 +67,7 @@ export interface PagesOptions {
 export function kestovaPages(options: PagesOptions = {}): Plugin {
   let root = process.cwd()
   let pages: string[] = []
-  const srcDir = options.srcDir ?? 'src'
+  const srcDir = options.srcDir ?? 'src/pages'
   const htmlId = (p: string) => path.join(root, `${p}.html`)
   const entryModule = (pagePath: string) => `import { startPage } from '/src/core/entry.ts'
 import Page from '/${srcDir}/${pagePath}.vue'

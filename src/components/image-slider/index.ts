@@ -1,7 +1,7 @@
 // Registers the picture slider as `VImageSlider` (`v-image-slider`).
 import '@/components/image'
 import { initComponents } from '@/core/utils'
-import ImageSlider from './ImageSlider.vue'
+import ImageSlider from './VImageSlider.vue'
 
 initComponents({ ImageSlider })
 

@@ -1,6 +1,6 @@
 // Registers the rich-text view as `VRichText` (`v-rich-text`).
 import { initComponents } from '@/core/utils'
-import RichText from './RichText.vue'
+import RichText from './VRichText.vue'
 
 initComponents({ RichText })
 

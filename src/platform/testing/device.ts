@@ -49,14 +49,14 @@ export interface RecordedRequest extends FetchRequest {
 }
 
 /** A reply of the route table: a JSON body, a raw text, a status, or no connection at all. */
-export interface ReplySpec {
+export interface CannedReply {
   status?: number
   body?: unknown
   text?: string
   offline?: boolean
 }
 
-export type RouteReply = ReplySpec | ((request: RecordedRequest) => ReplySpec | Promise<ReplySpec>)
+export type RouteReply = CannedReply | ((request: RecordedRequest) => CannedReply | Promise<CannedReply>)
 
 interface Route {
   method: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountInPage, openPage, settle } from '../../test/page'
+import { mountInPage, openPage, settle } from '../../../test/page'
 import type { DeviceOptions, RouteReply } from '@/platform/testing/device'
 
 const USER = {

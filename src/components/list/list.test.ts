@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import type { ListScrollEvent } from '@/platform/elements/list-context'
-import type { Device, DeviceOptions, RecordedRequest, ReplySpec } from '@/platform/testing/device'
+import type { Device, DeviceOptions, RecordedRequest, CannedReply } from '@/platform/testing/device'
 
 const PATH = '/monitor/station/list'
 type Row = Record<string, unknown>
@@ -19,7 +19,7 @@ const ErrorStub = defineComponent({
 
 /** A server with `total` rows, answering any page and page size. */
 function paged(total: number, extra: Row = {}) {
-  return (req: RecordedRequest): ReplySpec => {
+  return (req: RecordedRequest): CannedReply => {
     const q = Object.fromEntries(req.query) as Record<string, string>
     const source = (req.json ?? q) as Record<string, unknown>
     const pageNum = Number(source.pageNum)
@@ -37,8 +37,8 @@ function paged(total: number, extra: Row = {}) {
 
 /** Replies that the test hands out one by one, in any order. */
 function held(device: Device) {
-  const waiting: { req: RecordedRequest; answer: (reply: ReplySpec) => void }[] = []
-  device.route('*', PATH, (req) => new Promise<ReplySpec>((answer) => waiting.push({ req, answer })))
+  const waiting: { req: RecordedRequest; answer: (reply: CannedReply) => void }[] = []
+  device.route('*', PATH, (req) => new Promise<CannedReply>((answer) => waiting.push({ req, answer })))
   return waiting
 }
 
@@ -64,7 +64,7 @@ interface Setup {
 async function mountList({ device: options, props = {}, route, recycle, template = true }: Setup = {}) {
   const device = await openPage(options)
   await import('@/core/bootstrap')
-  const List = (await import(recycle ? './RecycleList.vue' : './List.vue')).default as Component
+  const List = (await import(recycle ? './VRecycleList.vue' : './VList.vue')).default as Component
   route?.(device)
   const wrapper = await mountInPage(List, {
     props: { url: PATH, ...props },
@@ -77,7 +77,7 @@ async function mountList({ device: options, props = {}, route, recycle, template
   return { device, wrapper }
 }
 
-type Wrapper = VueWrapper<InstanceType<typeof import('./List.vue').default>>
+type Wrapper = VueWrapper<InstanceType<typeof import('./VList.vue').default>>
 
 const rowTexts = (wrapper: VueWrapper) =>
   wrapper.findAll('.row').map((r) => JSON.parse(r.text()) as Row | Row[])
