@@ -1,19 +1,16 @@
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
 
-// Browser objects that only the platform layer may touch.
-const browserOnly = [
-  'window',
-  'document',
-  'localStorage',
-  'sessionStorage',
-  'fetch',
-  'BroadcastChannel',
-  'location',
-  'history',
-  'navigator',
-].map((name) => ({ name, message: 'Ask the platform layer (src/platform) instead.' }))
+// Every browser global is the platform layer's: pages, controls and core reach the browser or
+// the runtime only through platform(). Timers and the console are the runtime's as well. Names
+// that Node shares (URL, TextEncoder, structuredClone, fetch...) stay forbidden: the runtime's
+// engine need not have them.
+const runtimeGlobals = new Set(['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'console'])
+const browserOnly = Object.keys(globals.browser)
+  .filter((name) => !runtimeGlobals.has(name))
+  .map((name) => ({ name, message: 'Reach the browser through platform() (src/platform) instead.' }))
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },

@@ -1,10 +1,10 @@
 // The web backend: the pages running in a browser as the web preview.
 import './base.css'
 import { elementsPlugin } from '../elements'
+import { createGlobalEventListeners } from '../global-events'
 import { readReply } from '../reply'
 import type {
   BroadcastChannelLike,
-  GlobalEventHandler,
   GlobalEventService,
   NavigatorService,
   Platform,
@@ -60,28 +60,12 @@ function createStorage(): StorageService {
 }
 
 function createGlobalEvents(): GlobalEventService {
-  const listeners = new Map<string, GlobalEventHandler[]>()
-  const emit = (name: string, event: unknown) => {
-    for (const handler of listeners.get(name) ?? []) handler(event)
-  }
+  const listeners = createGlobalEventListeners()
   // A page restored from the history after going back is shown again.
   window.addEventListener('pageshow', (event) => {
-    if (event.persisted) emit(PAGE_SHOWN_AGAIN, {})
+    if (event.persisted) listeners.emit(PAGE_SHOWN_AGAIN, {})
   })
-  return {
-    addEventListener(name, handler) {
-      listeners.set(name, [...(listeners.get(name) ?? []), handler])
-    },
-    removeEventListener(name) {
-      listeners.delete(name)
-    },
-    removeListener(name, handler) {
-      listeners.set(
-        name,
-        (listeners.get(name) ?? []).filter((h) => h !== handler),
-      )
-    },
-  }
+  return listeners.service
 }
 
 export function createWebPlatform(): Platform {
