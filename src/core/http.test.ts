@@ -61,15 +61,15 @@ describe('request URLs', () => {
     ['/front/cultural', 'http://api.test/v3/front/cultural'],
     ['https://news.test/front/article', 'https://news.test/front/article'],
   ])('%s goes to %s', async (path, url) => {
-    const { buildUrl } = await client()
-    expect(buildUrl(path)).toBe(url)
+    const { apiUrl } = await client()
+    expect(apiUrl(path)).toBe(url)
   })
 
   it('takes the public root off a base URL with a trailing slash too', async () => {
-    const { http, buildUrl } = await client()
+    const { http, apiUrl } = await client()
     http.baseURL = 'http://api.test/v3/api/'
-    expect(buildUrl('front/x')).toBe('http://api.test/v3/front/x')
-    expect(buildUrl('monitor/x')).toBe('http://api.test/v3/api/monitor/x')
+    expect(apiUrl('front/x')).toBe('http://api.test/v3/front/x')
+    expect(apiUrl('monitor/x')).toBe('http://api.test/v3/api/monitor/x')
   })
 })
 

@@ -119,8 +119,8 @@ function isAbsolute(url: string): boolean {
   return /^https?:\/\//.test(url)
 }
 
-/** The full URL of a request path. */
-export function buildUrl(url: string): string {
+/** The full URL of an API path: under the public root for `front/`, else under the API root. */
+export function apiUrl(url: string): string {
   if (isAbsolute(url)) return url
   const path = url.startsWith('/') ? url : '/' + url
   return (path.startsWith('/front') ? publicRoot() : apiRoot()) + path
@@ -183,7 +183,7 @@ async function request(
   config: RequestConfig,
 ): Promise<unknown> {
   if (!url) throw new Error(INVALID_PATH)
-  const full = buildUrl(url)
+  const full = apiUrl(url)
   const query = copyParams(params)
   if (!(await beforeRequest(full, query))) throw BLOCKED
   const encoded = buildParam(query)
@@ -219,7 +219,7 @@ export const http = {
     const body = typeof data === 'string' ? data : JSON.stringify(data ?? {})
     return request('POST', url, config.params, body, config) as Promise<T>
   },
-  buildUrl,
+  apiUrl,
   buildParam,
   serialize,
   beforeRequest,
