@@ -2,14 +2,13 @@
 // without the frame do directly) installs the router and the HTTP client on every
 // component, registers the icon font and the global page methods. A bundle evaluates a
 // module once, so this runs once per page.
-import { file as fontFile, version as fontVersion } from 'virtual:icon-font'
 import { platform } from '@/platform'
 import http from './http'
+import { ICON_FONT, ICON_FONT_SRC } from './icon-font'
 import router, { $router, openLogin } from './router'
 import { API_BASE_URL, NATIVE_SCHEME } from './settings'
-import { context, isPermission, mixin, nextId, registry } from './utils'
+import { isPermission, mixin, nextId, registry } from './utils'
 
-export const ICON_FONT = 'ionicFont'
 export const SCANNER_URL = `${NATIVE_SCHEME}://go/scan`
 
 /** The server file root: the API base URL less its final "api" (and one "/" on either side). */
@@ -68,9 +67,7 @@ export const pageMethods = {
 
 registry.use(router)
 registry.use(http, API_BASE_URL)
-platform().view.addFontFace(ICON_FONT, {
-  src: `url('${context}/fonts/${fontFile}?v=${fontVersion}')`,
-})
+platform().view.addFontFace(ICON_FONT, { src: ICON_FONT_SRC })
 mixin({
   data() {
     return { baseURL: serverFileRoot(API_BASE_URL) }

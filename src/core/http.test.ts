@@ -61,15 +61,15 @@ describe('request URLs', () => {
     ['/front/cultural', 'http://api.test/v3/front/cultural'],
     ['https://news.test/front/article', 'https://news.test/front/article'],
   ])('%s goes to %s', async (path, url) => {
-    const { buildUrl } = await client()
-    expect(buildUrl(path)).toBe(url)
+    const { apiUrl } = await client()
+    expect(apiUrl(path)).toBe(url)
   })
 
   it('takes the public root off a base URL with a trailing slash too', async () => {
-    const { http, buildUrl } = await client()
+    const { http, apiUrl } = await client()
     http.baseURL = 'http://api.test/v3/api/'
-    expect(buildUrl('front/x')).toBe('http://api.test/v3/front/x')
-    expect(buildUrl('monitor/x')).toBe('http://api.test/v3/api/monitor/x')
+    expect(apiUrl('front/x')).toBe('http://api.test/v3/front/x')
+    expect(apiUrl('monitor/x')).toBe('http://api.test/v3/api/monitor/x')
   })
 })
 
@@ -168,13 +168,28 @@ describe('replies', () => {
   })
 
   it.each([
-    ['status 500 with a message', { status: 500, body: { message: '服务器错误' } }, 500],
+    ['status 500 with a message but no envelope', { status: 500, body: { message: '服务器错误' } }, 500],
+    ['status 502 with a text body', { status: 502, text: 'Bad Gateway' }, 502],
+    ['status 400 with an envelope without a message', { status: 400, body: { authenticate: 'true' } }, 400],
+    ['status 400 with an empty message', { status: 400, body: { authenticate: 'true', message: '' } }, 400],
     ['no connection', { offline: true }, -1],
   ])('%s: network toast and rejection with the status', async (_name, reply, status) => {
     const { device, http } = await client()
     device.route('GET', '/x', reply)
     await expect(http.get('x')).rejects.toBe(status)
     expect(device.toasts).toEqual([{ message: '网络异常，请稍后重试！', duration: 3 }])
+  })
+
+  it.each([
+    [409, { authenticate: 'true', message: '该记录已被他人修改，请刷新后重试' }],
+    [403, { authenticate: 'true', message: '无权进行此操作' }],
+    [400, { authenticate: 'true', message: '名称不能超过50个字' }],
+    [401, { authenticate: 'false', message: '登录已失效，请重新登录' }],
+  ])('status %i with an envelope: toasts its message and rejects with the status', async (status, body) => {
+    const { device, http } = await client()
+    device.route('POST', '/x/save', { status, body })
+    await expect(http.post('x/save', { name: '故宫' })).rejects.toBe(status)
+    expect(device.toasts).toEqual([{ message: body.message, duration: 3 }])
   })
 
   it('fails a 2xx reply that is not JSON like a failed request', async () => {
@@ -201,6 +216,30 @@ describe('replies', () => {
     const { device, http } = await client()
     await expect(http.get('')).rejects.toThrow('请使用有效的api路径')
     expect(device.requests).toEqual([])
+  })
+})
+
+describe('accepted', () => {
+  const envelope = { authenticate: 'true', message: '保存成功' }
+
+  it.each([
+    ['an envelope', { body: envelope }, true],
+    ['an envelope without a message', { body: { authenticate: 'true', data: { id: 7 } } }, true],
+    ['a refusal', { body: { authenticate: 'false', message: '请先登录' } }, false],
+    ['a refused save (409)', { status: 409, body: { authenticate: 'true', message: '已被他人修改' } }, false],
+    ['a server error', { status: 500, body: envelope }, false],
+    ['no connection', { offline: true }, false],
+    ['a body that is not JSON', { text: '<html>gateway</html>' }, false],
+    ['an empty body', { status: 200 }, false],
+    ['a list', { body: [envelope] }, false],
+    ['an object without authenticate', { body: { data: { id: 7 } } }, false],
+    ['authenticate that is no text', { body: { authenticate: true } }, false],
+    ['a JSON text', { body: 'true' }, false],
+  ])('%s: %s', async (_name, reply, expected) => {
+    const { device, http, accepted } = await client()
+    device.route('POST', '/x/save', reply)
+    const settled = await http.post('x/save', { name: '故宫' }).catch(() => undefined)
+    expect(accepted(settled)).toBe(expected)
   })
 })
 

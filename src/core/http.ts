@@ -1,6 +1,7 @@
 // The HTTP client: every request of a page goes through it. Paths resolve against the API
-// server, the login token travels as `__sid`, server messages are toasted, and a refusal
-// blocks the page's further requests and opens the login page.
+// server, the login token travels as `__sid`, server messages are toasted (also the reason
+// of a refused save), and a refusal blocks the page's further requests and opens the login
+// page.
 import type { App } from 'vue'
 import type { FetchReply, ReplyType } from '@/platform'
 import { platform } from '@/platform'
@@ -36,6 +37,26 @@ export interface NamedValue {
 }
 
 export type Params = Record<string, unknown> | NamedValue[]
+
+/** Whether a reply body is an envelope: an object (not a list) with a text `authenticate`. */
+export function isEnvelope(body: unknown): body is ReplyEnvelope {
+  return (
+    body !== null &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    typeof (body as ReplyEnvelope).authenticate === 'string'
+  )
+}
+
+/**
+ * Whether a save, toggle or submit was accepted: the request resolved with an envelope that
+ * is not a refusal. It takes the settled reply, a rejection turned into `undefined`:
+ * `const reply = await this.$http.post(url, form).catch(() => undefined)`, then
+ * `if (!accepted(reply)) return`. The client has toasted any message of the server.
+ */
+export function accepted(reply: unknown): reply is ReplyEnvelope {
+  return isEnvelope(reply) && reply.authenticate !== 'false'
+}
 
 export interface RequestConfig {
   headers?: Record<string, string>
@@ -98,8 +119,8 @@ function isAbsolute(url: string): boolean {
   return /^https?:\/\//.test(url)
 }
 
-/** The full URL of a request path. */
-export function buildUrl(url: string): string {
+/** The full URL of an API path: under the public root for `front/`, else under the API root. */
+export function apiUrl(url: string): string {
   if (isAbsolute(url)) return url
   const path = url.startsWith('/') ? url : '/' + url
   return (path.startsWith('/front') ? publicRoot() : apiRoot()) + path
@@ -162,7 +183,7 @@ async function request(
   config: RequestConfig,
 ): Promise<unknown> {
   if (!url) throw new Error(INVALID_PATH)
-  const full = buildUrl(url)
+  const full = apiUrl(url)
   const query = copyParams(params)
   if (!(await beforeRequest(full, query))) throw BLOCKED
   const encoded = buildParam(query)
@@ -178,7 +199,10 @@ async function request(
     beforeResponse(target, reply)
     return reply.data
   }
-  platform().modal.toast({ message: NETWORK_ERROR, duration: MESSAGE_SECONDS })
+  // A save the server refused (stale, not allowed, invalid) says why in its envelope; any
+  // other failure, such as a gateway's error page, gets the network notice.
+  const reason = isEnvelope(reply.data) && reply.data.message ? String(reply.data.message) : NETWORK_ERROR
+  platform().modal.toast({ message: reason, duration: MESSAGE_SECONDS })
   throw reply.error ? new Error(reply.error) : reply.status
 }
 
@@ -195,7 +219,7 @@ export const http = {
     const body = typeof data === 'string' ? data : JSON.stringify(data ?? {})
     return request('POST', url, config.params, body, config) as Promise<T>
   },
-  buildUrl,
+  apiUrl,
   buildParam,
   serialize,
   beforeRequest,

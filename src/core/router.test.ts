@@ -36,47 +36,27 @@ describe('roots', () => {
       'var/app/bundlejs',
     ],
   ] as [string, DeviceOptions, string, string][])('%s', async (_name, options, root, htmlRoot) => {
-    const { context, contexthtml } = await router(options)
-    expect(context).toBe(root)
-    expect(contexthtml).toBe(htmlRoot)
-  })
-
-  it.each([
-    ['android assets', { platform: 'android', bundleUrl: 'file://assets/dist/index.js' }, 'local://assets'],
-    [
-      'ios with an assets-like URL',
-      { platform: 'ios', bundleUrl: 'file://assets/bundlejs/index.js' },
-      'file://assets/bundlejs',
-    ],
-    [
-      'http keeps the port',
-      { platform: 'android', bundleUrl: 'http://10.0.0.2:8081/dist/index.js' },
-      'http://10.0.0.2:8081',
-    ],
-    ['bundlejs', { platform: 'ios', bundleUrl: '/var/app/bundlejs/index.js' }, '/var/app/bundlejs'],
-    ['no bundlejs directory', { platform: 'ios', bundleUrl: '/var/app/index.js' }, '/var/app/index.js'],
-  ] as [string, DeviceOptions, string][])('font root: %s', async (_name, options, root) => {
-    await openPage(options)
-    const { context } = await import('@/core/utils')
-    expect(context).toBe(root)
+    const { resourceRoot, webViewRoot } = await router(options)
+    expect(resourceRoot).toBe(root)
+    expect(webViewRoot).toBe(htmlRoot)
   })
 })
 
-describe('buildUrl', () => {
+describe('pageUrl', () => {
   it('gives a path with one, none or two leading slashes the same URL', async () => {
-    const { buildUrl } = await router({ bundleUrl: 'http://h/dist/index.js' })
-    expect(buildUrl('monitor/detail')).toBe('http://h/dist/monitor/detail.js')
-    expect(buildUrl('/monitor/detail')).toBe('http://h/dist/monitor/detail.js')
-    expect(buildUrl('//monitor/detail')).toBe('http://h/dist/monitor/detail.js')
+    const { pageUrl } = await router({ bundleUrl: 'http://h/dist/index.js' })
+    expect(pageUrl('monitor/detail')).toBe('http://h/dist/monitor/detail.js')
+    expect(pageUrl('/monitor/detail')).toBe('http://h/dist/monitor/detail.js')
+    expect(pageUrl('//monitor/detail')).toBe('http://h/dist/monitor/detail.js')
   })
 
   it('opens a bundle in the same dist directory, whatever directory the current page lies in', async () => {
-    const { buildUrl } = await router({ bundleUrl: 'http://h:8081/dist/tabs/deep/home.js' })
-    expect(buildUrl('monitor/detail', { id: '7' })).toBe('http://h:8081/dist/monitor/detail.js?id=7')
+    const { pageUrl } = await router({ bundleUrl: 'http://h:8081/dist/tabs/deep/home.js' })
+    expect(pageUrl('monitor/detail', { id: '7' })).toBe('http://h:8081/dist/monitor/detail.js?id=7')
   })
 
   it('sends only text parameters, encoded', async () => {
-    const { buildUrl } = await router({})
+    const { pageUrl } = await router({})
     const record = {
       title: '故宫 博物院',
       icon: 'home',
@@ -86,14 +66,14 @@ describe('buildUrl', () => {
       tree: { a: '1' },
       gone: undefined,
     }
-    expect(buildUrl('a/b', record).split('?')[1]).toBe(
+    expect(pageUrl('a/b', record).split('?')[1]).toBe(
       'title=%E6%95%85%E5%AE%AB%20%E5%8D%9A%E7%89%A9%E9%99%A2&icon=home&link=x%2Fy',
     )
   })
 
   it('joins the pairs with an encoded "&" in the web preview', async () => {
-    const { buildUrl } = await router({ platform: 'web' })
-    expect(buildUrl('a/b', { id: '1', q: 'x y' })).toBe('/a/b.js?id=1%26q=x%2520y')
+    const { pageUrl } = await router({ platform: 'web' })
+    expect(pageUrl('a/b', { id: '1', q: 'x y' })).toBe('/a/b.js?id=1%26q=x%2520y')
   })
 })
 

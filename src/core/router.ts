@@ -30,9 +30,9 @@ function rootOf(androidAssetsRoot: string): string {
 }
 
 /** Resource root: page bundles and app images (`image/`) lie under it. */
-export const context: string = rootOf('file://assets')
+export const resourceRoot: string = rootOf('file://assets')
 /** Web-view root: the local HTML pages (`tpl/`) lie under it. */
-export const contexthtml: string = rootOf('file:///android_asset')
+export const webViewRoot: string = rootOf('file:///android_asset')
 
 function isWeb(): boolean {
   return platform().env.isWeb
@@ -43,7 +43,7 @@ function isWeb(): boolean {
  * query. In the web preview the page URL travels inside another URL, so its separators and
  * percent signs are encoded once more (`&` as "%26"); `parseUrl` undoes exactly that.
  */
-export function buildUrl(url: string, params: PageParams = {}): string {
+export function pageUrl(url: string, params: PageParams = {}): string {
   const web = isWeb()
   const pairs: string[] = []
   for (const [key, value] of Object.entries(params)) {
@@ -58,7 +58,7 @@ export function buildUrl(url: string, params: PageParams = {}): string {
   }
   if (!result.startsWith('/')) result = '/' + result
   result = result.replace(/\/{2,}/, '/')
-  return context + result
+  return resourceRoot + result
 }
 
 function decode(text: string): string {
@@ -75,7 +75,7 @@ export function parseUrl(bundleUrl: string = platform().env.bundleUrl()): Route 
   const q = withoutHash.indexOf('?')
   const url = decode(q < 0 ? withoutHash : withoutHash.slice(0, q))
   let search = q < 0 ? '' : withoutHash.slice(q + 1)
-  // The web form carries its query encoded once more (see buildUrl).
+  // The web form carries its query encoded once more (see pageUrl).
   if (isWeb()) search = decode(search)
   const query: Record<string, string> = {}
   for (const pair of search.split('&')) {
@@ -100,7 +100,7 @@ function pushOnDevice(url: string, params: PageParams): void {
   const rest = { ...params }
   delete rest.title
   delete rest.name
-  const target = url.includes(`${NATIVE_SCHEME}://`) ? url : buildUrl(url, rest)
+  const target = url.includes(`${NATIVE_SCHEME}://`) ? url : pageUrl(url, rest)
   platform().navigator.push({ url: target, title, animated: 'true' })
 }
 
@@ -121,7 +121,7 @@ function pushOnWeb(url: string, params: PageParams): void {
     console.warn(`web preview: ${url} can only be opened on a device`)
     return
   }
-  const page = buildUrl(url, params)
+  const page = pageUrl(url, params)
   const top = platform().env.topUrl()
   const address = isPreviewAddress(top)
     ? withPageParam(top, page.replace(/^\//, ''))

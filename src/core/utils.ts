@@ -1,4 +1,4 @@
-// Registry, control registration, roots and small helpers shared by every page.
+// Registry, control registration and small helpers shared by every page.
 import type { App, Component, ComponentOptions, Plugin } from 'vue'
 import { platform } from '@/platform'
 
@@ -66,19 +66,6 @@ export function isAndroidAssets(): boolean {
   const url = platform().env.bundleUrl()
   return url.includes('file://assets/') || url.includes('your_current_IP')
 }
-
-/** The font root: where the app's `fonts/` directory lies, from the page's bundle URL. */
-function fontRoot(): string {
-  const { env } = platform()
-  const url = env.bundleUrl()
-  if (env.platform === 'android' && isAndroidAssets()) return 'local://assets'
-  const origin = /^(https?:\/\/[^/?#]*)/.exec(url)
-  if (origin) return origin[1]
-  const dir = url.indexOf('/bundlejs/')
-  return dir < 0 ? url : url.slice(0, dir + '/bundlejs'.length)
-}
-
-export const context: string = fontRoot()
 
 /** The page's identifier counter, shared by everything on the page that draws ids. */
 let lastId = 0

@@ -18,6 +18,9 @@ export interface Environment {
   topUrl(): string
 }
 
+/** The page width in layout units: the runtime lays every page out on a screen this wide. */
+export const PAGE_UNITS = 750
+
 export interface NavBarItem {
   [field: string]: unknown
 }

@@ -3,11 +3,10 @@
 // the Material set on Android and the iOS set elsewhere.
 import type { CSSProperties } from 'vue'
 import { glyphs } from 'virtual:icon-font'
+import { ICON_FONT } from '@/core/icon-font'
 import { platform } from '@/platform'
 
 export const GLYPH_PREFIX = 'ion-'
-/** The font family under which the start-up registers the icon font. */
-export const ICON_FONT = 'ionicFont'
 
 /** The named sizes of a glyph. */
 export const ICON_SIZES: Readonly<Record<string, string>> = {

@@ -5,7 +5,7 @@ import VIcon from './VIcon.vue'
 initComponents({ Icon: VIcon })
 
 export { VIcon }
-export { decode, fontSize, fullName, GLYPH_PREFIX, ICON_FONT, ICON_SIZES, mergeStyle } from './glyph'
+export { decode, fontSize, fullName, GLYPH_PREFIX, ICON_SIZES, mergeStyle } from './glyph'
 
 declare module 'vue' {
   export interface GlobalComponents {

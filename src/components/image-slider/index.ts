@@ -1,8 +1,15 @@
-// Registers the picture slider as `VImageSlider` (`v-image-slider`).
+// Registers the picture slider for the whole page as `VImageSlider` (`v-image-slider`).
 import '@/components/image'
 import { initComponents } from '@/core/utils'
-import ImageSlider from './VImageSlider.vue'
+import VImageSlider from './VImageSlider.vue'
 
-initComponents({ ImageSlider })
+initComponents({ ImageSlider: VImageSlider })
 
-export default ImageSlider
+export default VImageSlider
+export { VImageSlider }
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    VImageSlider: typeof VImageSlider
+  }
+}

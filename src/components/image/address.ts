@@ -1,6 +1,6 @@
 // Where a picture comes from: a full web address is used as it is; any other name is an app
 // image in the folder `image/` under the resource root.
-import { context } from '@/core/router'
+import { resourceRoot } from '@/core/router'
 
 /** The app's default picture, shown as the placeholder of app images. */
 export const DEFAULT_IMAGE = 'default.png'
@@ -10,7 +10,7 @@ function isWebAddress(src: string): boolean {
 }
 
 function appImage(name: string): string {
-  return `${context}/image/${name}`
+  return `${resourceRoot}/image/${name}`
 }
 
 /** The picture's address; '' when there is no picture. */

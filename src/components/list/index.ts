@@ -1,8 +1,16 @@
 // Registers the paged list as `VList` (`v-list`) and its variant as `VRecycleList`.
 import { initComponents } from '@/core/utils'
-import List from './VList.vue'
-import RecycleList from './VRecycleList.vue'
+import VList from './VList.vue'
+import VRecycleList from './VRecycleList.vue'
 
+initComponents({ List: VList, RecycleList: VRecycleList })
+
+export { VList, VRecycleList }
 export { LIST_TEXTS, type ListRow, type ShownRow, type SimpleTree } from './paging'
 
-initComponents({ List, RecycleList })
+declare module 'vue' {
+  export interface GlobalComponents {
+    VList: typeof VList
+    VRecycleList: typeof VRecycleList
+  }
+}

@@ -1,8 +1,9 @@
 // The style of a picture in the rich-text view: its own size, laid over by the given style,
 // and scaled down, proportions kept, to the width of the view's content.
+import { PAGE_UNITS } from '@/core/layout-units'
 
-/** The page is 750 units wide; the view's content stands 15 units in from either edge. */
-export const WIDTH_LIMIT = 750 - 30
+/** The view's content stands 15 units in from either edge of the page. */
+export const WIDTH_LIMIT = PAGE_UNITS - 30
 
 export interface ImageSize {
   width: number

@@ -1,7 +1,14 @@
-// Registers the rich-text view as `VRichText` (`v-rich-text`).
+// Registers the rich-text view for the whole page as `VRichText` (`v-rich-text`).
 import { initComponents } from '@/core/utils'
-import RichText from './VRichText.vue'
+import VRichText from './VRichText.vue'
 
-initComponents({ RichText })
+initComponents({ RichText: VRichText })
 
-export default RichText
+export default VRichText
+export { VRichText }
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    VRichText: typeof VRichText
+  }
+}

@@ -10,15 +10,12 @@ import type {
   Platform,
   StorageService,
 } from '../types'
-import { PAGE_SHOWN_AGAIN } from '../types'
+import { PAGE_SHOWN_AGAIN, PAGE_UNITS } from '../types'
 import { installLongPress } from './longpress'
 import { createWebMedia } from './media'
 import { toElement } from './element-ref'
 import { createWebModal } from './modal'
 import { createWebViews } from './webview'
-
-/** The page width in layout units: sizes in the pages are units of a screen this wide. */
-export const PAGE_UNITS = 750
 
 /** The top window when it can be reached (the preview frame), else this page's window. */
 function topWindow(): Window {
