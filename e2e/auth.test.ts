@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import { ROOT } from '../build/app-config.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
+import { clearFaults, fault } from './faults'
 
 // The login page and the personal centre against the sample server. Each test starts as a
 // new client in a page of its own: without cookies (the server counts failed sign-ins per
@@ -25,7 +26,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await browser.context.clearCookies()
-  await fetch(`${inject('serverUrl')}/__test/faults`, { method: 'DELETE' })
+  await clearFaults()
   page = await browser.context.newPage()
   await page.goto(`${inject('fixtureUrl')}/auth/login.html`)
   await page.evaluate(() => localStorage.clear())
@@ -51,6 +52,14 @@ async function tryLogin(page: Page, name: string, secret: string): Promise<void>
   await field(page, 1).fill(secret)
   await page.locator('.v-button', { hasText: '登录' }).click()
   await reply
+}
+
+/** Signs the sample account in from the login page, which opens index. */
+async function signIn(): Promise<Page> {
+  const page = await openLogin()
+  await tryLogin(page, loginName, password)
+  await page.waitForURL(/\/index\.html$/)
+  return page
 }
 
 /** The code of the session's current captcha, asked from the page so that its cookie goes along. */
@@ -110,6 +119,25 @@ describe('the login page', () => {
     expect(await token(page)).toMatch(/^[0-9a-f]{48}$/)
   })
 
+  it('takes the notice of a failed try away as the next starts, which the return key sends', async () => {
+    const page = await openLogin()
+    const errors = watchErrors(page)
+    await fault({ mode: 'empty', path: 'auth/login' })
+    await tryLogin(page, loginName, password)
+    await expect.poll(() => page.locator('.k-notice-bar').textContent()).toBe('登录失败，请重试')
+    await page.screenshot({ path: path.join(SHOTS, 'login-failed.png') })
+    // The next reply is held back, so that the page can be seen while it waits.
+    await fault({ mode: 'slow', path: 'auth/login', delayMs: 1000 })
+    const reply = page.waitForResponse((r) => r.url().includes('/auth/login'))
+    await field(page, 1).press('Enter')
+    await expect.poll(() => page.locator('.k-notice-bar').count()).toBe(0)
+    expect(await token(page)).toBeNull()
+    expect(errors).toEqual([])
+    await reply
+    await page.waitForURL(/\/index\.html$/)
+    expect(await token(page)).toMatch(/^[0-9a-f]{48}$/)
+  })
+
   it('in the preview frame moves the preview to index', async () => {
     await page.goto(`${inject('fixtureUrl')}/preview.html?page=auth/login.js`)
     const frame = page.frameLocator('iframe')
@@ -123,9 +151,7 @@ describe('the login page', () => {
 
 describe('the personal centre', () => {
   it('shows the signed-in user and signs out', async () => {
-    const page = await openLogin()
-    await tryLogin(page, loginName, password)
-    await page.waitForURL(/\/index\.html$/)
+    const page = await signIn()
     const signedIn = (await token(page))!
     await page.goto(`${inject('fixtureUrl')}/auth/index.html`)
     const errors = watchErrors(page)
@@ -158,6 +184,35 @@ describe('the personal centre', () => {
     const after = await fetch(`${inject('serverUrl')}/v3/api/auth/systeminfo?__sid=${signedIn}`)
     expect(await after.json()).toMatchObject({ authenticate: 'false' })
     expect(errors).toEqual([])
+  })
+
+  it.each(['status500', 'notJson', 'empty'] as const)(
+    'after a failed load (%s) says so, keeps the sign-out and shows the user on a retry',
+    async (mode) => {
+      const page = await signIn()
+      await fault({ mode, path: 'auth/systeminfo' })
+      await page.goto(`${inject('fixtureUrl')}/auth/index.html`)
+      await page.locator('.v-error-message', { hasText: '数据加载异常' }).waitFor()
+      expect(await page.locator('.centre-name').count()).toBe(0)
+      expect(await page.getByText('未填写').count()).toBe(0)
+      expect(await page.locator('.k-kit-button', { hasText: '退出登录' }).count()).toBe(1)
+      if (mode === 'status500') {
+        await page.evaluate(() => document.fonts.ready)
+        await page.screenshot({ path: path.join(SHOTS, 'personal-centre-failed.png') })
+      }
+      await page.locator('.k-kit-button', { hasText: '重新加载' }).click()
+      await expect.poll(() => page.locator('.centre-name').textContent()).toBe('李文博')
+      expect(await page.locator('.v-error').count()).toBe(0)
+    },
+  )
+
+  it('signs out after a failed load', async () => {
+    const page = await signIn()
+    await fault({ mode: 'status500', path: 'auth/systeminfo' })
+    await page.goto(`${inject('fixtureUrl')}/auth/index.html`)
+    await page.locator('.k-kit-button', { hasText: '退出登录' }).click()
+    await page.waitForURL(/\/auth\/login\.html$/)
+    expect(await token(page)).toBeNull()
   })
 
   it('opens the login page for a token the server does not know', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { launch, watchErrors, type Browser } from './browser'
+import { clearFaults, fault } from './faults'
 
 // The paged list of relic sites (e2e/fixtures/list.vue) against the sample server, which
 // holds 43 of them: a first page of 30 and a second of 13.
@@ -16,17 +17,8 @@ afterAll(async () => {
   await browser?.close()
 })
 
-async function fault(order: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${inject('serverUrl')}/__test/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(order),
-  })
-  expect(res.status).toBe(200)
-}
-
 beforeEach(async () => {
-  await fetch(`${inject('serverUrl')}/__test/faults`, { method: 'DELETE' })
+  await clearFaults()
 })
 
 /** Opens the list page and records the page numbers it asks the server for. */
@@ -126,7 +118,7 @@ describe('the paged list in the browser', () => {
     ['a status 500', 'status500', '数据加载异常'],
     ['a body that is not JSON', 'notJson', '数据加载异常'],
     ['a page without rows', 'empty', '暂无数据'],
-  ])('shows the state for %s', async (_name, mode, text) => {
+  ] as const)('shows the state for %s', async (_name, mode, text) => {
     const { page } = browser
     await fault({ mode, path: 'front/cultural/list' })
     await openList(page)

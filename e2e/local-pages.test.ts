@@ -38,6 +38,22 @@ function paintedPixels(frame: Frame, selector: string): Promise<number> {
   }, selector)
 }
 
+/** Posts `message` to the local page as its host does. */
+function sendAsHost(page: Page, message: unknown): Promise<void> {
+  return page.evaluate(
+    (m) =>
+      document
+        .querySelector<HTMLIFrameElement>('.k-web iframe')!
+        .contentWindow!.postMessage(m, location.origin),
+    message,
+  )
+}
+
+/** What the local page has posted to its host so far. */
+async function received(page: Page): Promise<unknown[]> {
+  return JSON.parse((await page.locator('.webhost-received').textContent()) ?? '[]') as unknown[]
+}
+
 function hostUrl(query: Record<string, string>): string {
   // The web preview's page addresses carry their query encoded once more.
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(encodeURIComponent(v))}`)
@@ -135,6 +151,23 @@ describe('the QR-code page', () => {
     expect(drawn.width).toBe(width)
     expect(drawn.dark).toEqual(Array.from(modules.data, (bit) => bit === 1))
   })
+
+  it('clears the code and tells the host when a text cannot be drawn', async () => {
+    const { page } = browser
+    const errors = watchErrors(page)
+    await page.goto(hostUrl({ tpl: 'qrcode', message: JSON.stringify({ text: '莫高窟', width: 290 }) }))
+    const frame = await localPage(page, 'qrcode')
+    await expect.poll(() => paintedPixels(frame, '#qr')).toBeGreaterThan(0)
+    expect(await received(page)).toEqual([])
+    // Far more than the largest code holds.
+    await sendAsHost(page, { text: 'x'.repeat(5000), width: 290 })
+    await expect.poll(() => received(page)).toEqual([{ type: 'qrcode', data: { error: expect.any(String) } }])
+    expect(await paintedPixels(frame, '#qr')).toBe(0)
+    // A text that can be drawn draws again.
+    await sendAsHost(page, { text: '莫高窟', width: 290 })
+    await expect.poll(() => paintedPixels(frame, '#qr')).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+  })
 })
 
 describe('the rich-text page', () => {
@@ -156,9 +189,8 @@ describe('the rich-text page', () => {
     })
     await page.goto(hostUrl({ tpl: 'richtext', message: JSON.stringify(html) }))
     const frame = await localPage(page, 'richtext')
-    const received = async () => JSON.parse((await page.locator('.webhost-received').textContent()) ?? '[]')
-    await expect.poll(async () => (await received()).length).toBe(2)
-    const [first, second] = await received()
+    await expect.poll(async () => (await received(page)).length).toBe(2)
+    const [first, second] = (await received(page)) as { data: { height: number } }[]
     expect(first).toMatchObject({ type: 'richtext', data: { height: expect.any(Number) } })
     expect(second.data.height).toBeGreaterThan(first.data.height + 300)
     const shown = await frame.locator('#main').innerHTML()
@@ -169,6 +201,60 @@ describe('the rich-text page', () => {
     expect(await frame.title()).toBe('富文本显示')
     expect(dialogs).toEqual([])
     await page.screenshot({ path: path.join(SHOTS, 'richtext.png') })
+  })
+
+  // A text whose elements try every way out of its box: fixed and absolute positions, negative
+  // margins, transforms, sizes beyond the page and the highest z-index.
+  const hostile = [
+    '<p>正文在此</p>',
+    '<div style="position:fixed;inset:0;z-index:2147483647;background:red">fixed</div>',
+    '<div style="position:absolute;top:-200px;left:-200px;width:3000px;height:3000px;background:blue">abs</div>',
+    '<p style="margin:-400px -400px 0;background:orange">negative</p>',
+    '<p style="transform:translate(-100px, 2000px) scale(20);background:green">moved</p>',
+    '<div style="position:absolute;top:5000px;height:10px">far</div>',
+  ].join('')
+
+  it('keeps a hostile text inside its box and the page no higher than the text', async () => {
+    const { page } = browser
+    await page.goto(hostUrl({ tpl: 'richtext', message: JSON.stringify(hostile) }))
+    const frame = await localPage(page, 'richtext')
+    await expect.poll(async () => (await received(page)).length).toBe(1)
+    const outside = await frame.evaluate(() => {
+      const main = document.getElementById('main')!
+      const box = main.getBoundingClientRect()
+      const hits: string[] = []
+      for (let y = 1; y < innerHeight; y += 10) {
+        for (let x = 1; x < innerWidth; x += 10) {
+          const inBox = x >= box.left && x < box.right && y >= box.top && y < box.bottom
+          const hit = document.elementFromPoint(x, y)
+          if (!inBox && hit && main.contains(hit)) hits.push(`${hit.textContent} at ${x},${y}`)
+        }
+      }
+      return { hits, boxBottom: box.bottom, innerHeight, scrollWidth: document.documentElement.scrollWidth }
+    })
+    expect(outside.hits).toEqual([])
+    expect(outside.boxBottom).toBeLessThan(outside.innerHeight)
+    expect(outside.scrollWidth).toBeLessThanOrEqual(390)
+    // Nothing out of the text's flow makes the page, and so the web view, any higher.
+    const heights = (await received(page)) as { data: { height: number } }[]
+    expect(heights.map((m) => m.data.height)).toEqual([outside.innerHeight])
+    await page.screenshot({ path: path.join(SHOTS, 'richtext-hostile.png') })
+  })
+
+  it('opens a link in a new window and keeps showing the text', async () => {
+    const { page } = browser
+    const target = `${inject('fixtureUrl')}/probe.html?from=richtext`
+    const html = `<p>第一段 <a href="${target}">链接</a></p>`
+    await page.goto(hostUrl({ tpl: 'richtext', message: JSON.stringify(html) }))
+    const frame = await localPage(page, 'richtext')
+    const opened = page.context().waitForEvent('page', { timeout: 5000 })
+    await frame.locator('a').click()
+    const popup = await opened
+    await popup.waitForURL(target)
+    expect(frame.url()).toMatch(/\/tpl\/richtext\.html$/)
+    expect(await frame.locator('#main').textContent()).toBe('第一段 链接')
+    expect(await popup.evaluate(() => window.opener)).toBeNull()
+    await popup.close()
   })
 })
 
@@ -206,13 +292,7 @@ describe('messages of other windows', () => {
     await other.evaluate((o) => parent.frames[0].postMessage(o, '*'), option)
     await page.waitForTimeout(500)
     expect(await paintedPixels(frame, '#main canvas')).toBe(0)
-    await page.evaluate(
-      (o) =>
-        document
-          .querySelector<HTMLIFrameElement>('.k-web iframe')!
-          .contentWindow!.postMessage(o, location.origin),
-      option,
-    )
+    await sendAsHost(page, option)
     await expect.poll(() => paintedPixels(frame, '#main canvas')).toBeGreaterThan(1000)
   })
 
@@ -228,12 +308,10 @@ describe('messages of other windows', () => {
     const { page } = browser
     await page.goto(hostUrl({ tpl: 'richtext', message: JSON.stringify('<p>x</p>') }))
     await localPage(page, 'richtext')
-    await expect
-      .poll(async () => JSON.parse((await page.locator('.webhost-received').textContent()) ?? '[]').length)
-      .toBe(1)
+    await expect.poll(async () => (await received(page)).length).toBe(1)
     const other = await otherWindow(page)
     await other.evaluate(() => parent.postMessage({ type: 'richtext', data: { height: 9999 } }, '*'))
     await page.waitForTimeout(300)
-    expect(JSON.parse((await page.locator('.webhost-received').textContent()) ?? '[]')).toHaveLength(1)
+    expect(await received(page)).toHaveLength(1)
   })
 })

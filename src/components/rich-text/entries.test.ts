@@ -39,6 +39,23 @@ describe('rich-text entries', () => {
     expect(createRichTextReader().read(html).items).toEqual(items)
   })
 
+  it.each([
+    ['a script', '<p>甲</p><script>var a = "<img src=x.png>"</script>乙'],
+    ['a style sheet', '<style>p { color: red }</style><p>甲</p>乙'],
+    ['a noscript block', '<p>甲</p><noscript><p>请启用脚本</p><img src="n.png"></noscript>乙'],
+    ['a template', '<template><p>模板</p><img src="t.png"></template><p>甲</p>乙'],
+    ['nested hidden elements', '<template><noscript>x</noscript><p>y</p></template><p>甲</p>乙'],
+    ['capitals', '<p>甲</p><SCRIPT>alert(1)</SCRIPT><Style>b{}</Style>乙'],
+  ])('draws nothing of %s', (_name, html) => {
+    expect(createRichTextReader().read(html)).toEqual({ items: [text('    甲乙')], images: [] })
+  })
+
+  it('reads the next text in full after one that leaves a hidden element open', () => {
+    const reader = createRichTextReader()
+    reader.read('<p>甲</p><template><p>没关')
+    expect(reader.read('<p>乙</p>').items).toEqual([text('    乙')])
+  })
+
   it('lists every picture in document order, duplicates included', () => {
     const { images } = createRichTextReader().read(
       '<img src="a.png"><p>x<img src="b.png?w=1"></p><img src="a.png">',

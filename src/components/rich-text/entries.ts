@@ -1,5 +1,6 @@
 // Turns an HTML text into the entries of the rich-text view: paragraphs of text and
-// pictures, in document order, and the list of the text's picture addresses.
+// pictures, in document order, and the list of the text's picture addresses. Scripts,
+// styles and templates draw nothing.
 import { createHtmlParser } from '@/platform'
 
 export interface RichTextItem {
@@ -31,11 +32,18 @@ export interface RichTextReader {
   read(html: string): RichTextContent
 }
 
+/** Elements whose contents are never shown: code, styles and templates. */
+const HIDDEN = new Set(['script', 'style', 'noscript', 'template'])
+
 /** A reader with one parser for all the texts it reads. */
 export function createRichTextReader(): RichTextReader {
   let content: RichTextContent = { items: [], images: [] }
+  /** How many hidden elements are open around the parser's place. */
+  let hidden = 0
   const parser = createHtmlParser({
     onopentag(name, attributes) {
+      if (HIDDEN.has(name)) hidden += 1
+      if (hidden > 0) return
       if (name === 'img') {
         const src = attributes.src ?? ''
         content.items.push({ type: 'image', src })
@@ -44,7 +52,11 @@ export function createRichTextReader(): RichTextReader {
         content.items.push({ style: { ...PARAGRAPH_STYLE }, name: 'p' })
       }
     },
+    onclosetag(name) {
+      if (HIDDEN.has(name) && hidden > 0) hidden -= 1
+    },
     ontext(text) {
+      if (hidden > 0) return
       const last = content.items[content.items.length - 1]
       if (last?.name === 'p') {
         if (last.type === 'text') {

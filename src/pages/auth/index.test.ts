@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountInPage, openPage, settle } from '../../../test/page'
-import type { DeviceOptions, RouteReply } from '@/platform/testing/device'
+import type { CannedReply, DeviceOptions, RouteReply } from '@/platform/testing/device'
 
 const USER = {
   id: 'u1',
@@ -81,14 +81,47 @@ describe('the personal centre', () => {
   })
 
   it.each([
+    ['no network', { offline: true }, 0],
+    ['a server error', { status: 500, text: 'Internal Server Error' }, 0],
+    ['a reply that is not JSON', { text: '<html>busy</html>' }, 0],
+    ['an empty reply', { text: '' }, 1],
+    ['no user', { body: { authenticate: 'true', data: { roles: [] } } }, 0],
+    ['no data', { body: { authenticate: 'true', data: null } }, 0],
     ['a refused token', { body: { authenticate: 'false', message: '登录已失效，请重新登录' } }, 1],
     ['a reply without authenticate', { body: { data: { user: USER } } }, 1],
-    ['no network', { offline: true }, 0],
-  ] as [string, RouteReply, number][])('with %s shows no user', async (_case, reply, logins) => {
-    const { device, wrapper } = await centre({}, reply)
-    expect(button(wrapper, '退出登录')).toBeUndefined()
-    expect(wrapper.find('.centre-name').text()).toBe('个人中心')
-    expect(device.pushed).toEqual(Array(logins).fill('http://h/dist/auth/login.js'))
+  ] as [string, RouteReply, number][])(
+    'with %s shows the failure with a retry and the sign-out, no empty user',
+    async (_case, reply, logins) => {
+      const { device, wrapper } = await centre({}, reply)
+      expect(wrapper.find('.v-error-message').text()).toBe('数据加载异常')
+      expect(button(wrapper, '重新加载')).toBeDefined()
+      expect(button(wrapper, '退出登录')).toBeDefined()
+      expect(wrapper.text()).not.toMatch(/个人中心|未填写|机构|邮箱/)
+      expect(device.pushed).toEqual(Array(logins).fill('http://h/dist/auth/login.js'))
+    },
+  )
+
+  it('asks again from the retry and then shows the user', async () => {
+    const replies: CannedReply[] = [{ status: 500 }, { body: SIGNED_IN }]
+    const { device, wrapper } = await centre({}, () => replies.shift()!)
+    await button(wrapper, '重新加载')!.trigger('click')
+    await settle()
+    expect(device.requests.map((r) => r.pathname)).toEqual([
+      '/v3/api/auth/systeminfo',
+      '/v3/api/auth/systeminfo',
+    ])
+    expect(wrapper.find('.v-error').exists()).toBe(false)
+    expect(wrapper.find('.centre-name').text()).toBe('李文博')
+    expect(cells(wrapper)[0]).toEqual(['机构', '省文物监测中心'])
+    expect(device.navigations).toEqual([])
+  })
+
+  it('signs out after a failed load', async () => {
+    const { device, wrapper } = await centre({}, { status: 500 })
+    await button(wrapper, '退出登录')!.trigger('click')
+    await settle()
+    expect(device.storage.has('__token')).toBe(false)
+    expect(device.pushed).toEqual(['http://h/dist/auth/login.js'])
   })
 
   it('opens the favourites with the title "我的收藏"', async () => {

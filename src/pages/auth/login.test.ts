@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountInPage, openPage, settle } from '../../../test/page'
-import type { DeviceOptions, RouteReply } from '@/platform/testing/device'
+import type { CannedReply, DeviceOptions, RouteReply } from '@/platform/testing/device'
 
 const API = 'http://api.kestova.local/v3/api'
 const USER = {
@@ -82,6 +82,16 @@ describe('the login form', () => {
       ['rememberMe', 'true'],
       ['__sid', 'tok-old'],
     ])
+  })
+
+  it('signs in from the return key of the password field as from the button', async () => {
+    const { device, wrapper } = await loginPage()
+    await fill(wrapper, 'liwenbo', 'secret')
+    await wrapper.findAll('input.login-input')[1].trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(sentQuery(device)).toMatchObject({ username: 'liwenbo', password: 'secret' })
+    expect(device.storage.get('__token')).toBe('tok-new')
+    expect(device.pushed).toEqual(['http://h/dist/index.js'])
   })
 
   it('sends rememberMe "false" with the switch off, and stores the token all the same', async () => {
@@ -214,6 +224,27 @@ describe('a reply without a token', () => {
     expect(device.pushTags).toBeNull()
     expect(device.navigations).toEqual([])
     expect((wrapper.findAll('input.login-input')[1].element as HTMLInputElement).value).toBe('secret')
+  })
+})
+
+describe('the notice of an earlier try', () => {
+  it.each([
+    ['a reply without a token', { body: { authenticate: 'true' } }],
+    ['a missing field', null],
+  ] as [string, CannedReply | null][])('after %s goes away as the next try starts', async (_case, first) => {
+    let answer: (reply: CannedReply) => void = () => {}
+    const replies: (CannedReply | Promise<CannedReply>)[] = [new Promise((resolve) => (answer = resolve))]
+    if (first) replies.unshift(first)
+    const { device, wrapper } = await loginPage({}, () => replies.shift()!)
+    await fill(wrapper, 'liwenbo', first ? 'secret' : '')
+    await tapLogin(wrapper)
+    expect(wrapper.find('.k-notice-bar').exists()).toBe(true)
+    await fill(wrapper, 'liwenbo', 'secret')
+    await tapLogin(wrapper)
+    expect(wrapper.find('.k-notice-bar').exists()).toBe(false)
+    answer({ body: SUCCESS })
+    await settle()
+    expect(device.pushed).toEqual(['http://h/dist/index.js'])
   })
 })
 
