@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
+import { APP_PAGES, builtPages } from '../build/pages-plugin.ts'
 import { launch, type Browser } from './browser'
 
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
@@ -30,13 +31,7 @@ describe('the preview frame', () => {
   })
 
   it.each([
-    ['without a page', '', 'index', null],
-    [
-      'with a page that is not built',
-      '?page=monitor/detail.js?id=12',
-      'monitor/detail',
-      'preview-missing.png',
-    ],
+    ['with a page that is not built', '?page=no/such/page.js?id=12', 'no/such/page', 'preview-missing.png'],
     ['with ".js" inside the page name', '?page=auth/login.json.js', 'auth/login.json', null],
   ])('says so in the phone %s', async (_name, query, shown, shot) => {
     const { page } = browser
@@ -46,6 +41,16 @@ describe('the preview frame', () => {
     if (shot) {
       await page.evaluate(() => document.fonts.ready)
       await page.screenshot({ path: path.join(SHOTS, shot) })
+    }
+  })
+
+  it('without a page shows the home shell, or that it is not built yet', async () => {
+    const { page } = browser
+    await page.goto(`${inject('appUrl')}/preview.html`)
+    if (builtPages(path.join(ROOT, APP_PAGES)).includes('index')) {
+      expect(await page.locator('.preview-phone iframe').getAttribute('src')).toBe('/index.html')
+    } else {
+      await expect.poll(() => notice().innerText()).toBe('页面不存在\nindex')
     }
   })
 
