@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import { ROOT } from '../build/app-config.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, fault } from './faults'
+import { clearFaults, setFault } from './sample-server'
 
 // The login page and the personal centre against the sample server. Each test starts as a
 // new client in a page of its own: without cookies (the server counts failed sign-ins per
@@ -122,12 +122,12 @@ describe('the login page', () => {
   it('takes the notice of a failed try away as the next starts, which the return key sends', async () => {
     const page = await openLogin()
     const errors = watchErrors(page)
-    await fault({ mode: 'empty', path: 'auth/login' })
+    await setFault({ mode: 'empty', path: 'auth/login' })
     await tryLogin(page, loginName, password)
     await expect.poll(() => page.locator('.k-notice-bar').textContent()).toBe('登录失败，请重试')
     await page.screenshot({ path: path.join(SHOTS, 'login-failed.png') })
     // The next reply is held back, so that the page can be seen while it waits.
-    await fault({ mode: 'slow', path: 'auth/login', delayMs: 1000 })
+    await setFault({ mode: 'slow', path: 'auth/login', delayMs: 1000 })
     const reply = page.waitForResponse((r) => r.url().includes('/auth/login'))
     await field(page, 1).press('Enter')
     await expect.poll(() => page.locator('.k-notice-bar').count()).toBe(0)
@@ -190,7 +190,7 @@ describe('the personal centre', () => {
     'after a failed load (%s) says so, keeps the sign-out and shows the user on a retry',
     async (mode) => {
       const page = await signIn()
-      await fault({ mode, path: 'auth/systeminfo' })
+      await setFault({ mode, path: 'auth/systeminfo' })
       await page.goto(`${inject('fixtureUrl')}/auth/index.html`)
       await page.locator('.v-error-message', { hasText: '数据加载异常' }).waitFor()
       expect(await page.locator('.centre-name').count()).toBe(0)
@@ -208,7 +208,7 @@ describe('the personal centre', () => {
 
   it('signs out after a failed load', async () => {
     const page = await signIn()
-    await fault({ mode: 'status500', path: 'auth/systeminfo' })
+    await setFault({ mode: 'status500', path: 'auth/systeminfo' })
     await page.goto(`${inject('fixtureUrl')}/auth/index.html`)
     await page.locator('.k-kit-button', { hasText: '退出登录' }).click()
     await page.waitForURL(/\/auth\/login\.html$/)

@@ -1,6 +1,6 @@
 // Starts the built preview on a 127.0.0.1 port, and the sample API server in test mode on
-// another, which also serves a build of the test pages: the pages and the API share one
-// origin (and so the server's cookies).
+// another, which also serves a build of the app's pages and the test pages: the pages and
+// the API share one origin (and so the server's cookies).
 import fs from 'node:fs'
 import path from 'node:path'
 import type { TestProject } from 'vitest/node'
@@ -9,6 +9,8 @@ import { appConfig, ROOT } from '../build/app-config.ts'
 import { startStaticServer, staticFiles, type StaticServer } from '../scripts/static-server.ts'
 import { startSampleServer } from '../server/app.ts'
 
+/** Pages that host one control each, built beside every built page of the app. */
+const FIXTURES = 'e2e/fixtures'
 const FIXTURE_DIST = path.join(ROOT, 'test-results/fixture-dist')
 
 declare module 'vitest' {
@@ -32,20 +34,7 @@ export default async function setup(project: TestProject) {
   process.env.VITE_API_BASE_URL = sample.apiBaseUrl
   try {
     await build({
-      ...appConfig({
-        srcDir: 'e2e/fixtures',
-        pages: [
-          'probe',
-          'media',
-          'frame',
-          'empty',
-          'list',
-          'auth/login',
-          'auth/index',
-          'chartview',
-          'webhost',
-        ],
-      }),
+      ...appConfig({ extraDirs: [FIXTURES] }),
       configFile: false,
       logLevel: 'warn',
       build: { outDir: FIXTURE_DIST, emptyOutDir: true },

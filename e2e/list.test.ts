@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, fault } from './faults'
+import { clearFaults, setFault } from './sample-server'
 
 // The paged list of relic sites (e2e/fixtures/list.vue) against the sample server, which
 // holds 43 of them: a first page of 30 and a second of 13.
@@ -89,7 +89,7 @@ describe('the paged list in the browser', () => {
     const asked = await openList(page)
     await expect.poll(() => rows(page)).toBe(30)
     await idle(page)
-    await fault({ mode: 'status500', path: 'front/cultural/list' })
+    await setFault({ mode: 'status500', path: 'front/cultural/list' })
     await scrollToEnd(page)
     await expect.poll(() => asked).toEqual([1, 2])
     await idle(page)
@@ -120,7 +120,7 @@ describe('the paged list in the browser', () => {
     ['a page without rows', 'empty', '暂无数据'],
   ] as const)('shows the state for %s', async (_name, mode, text) => {
     const { page } = browser
-    await fault({ mode, path: 'front/cultural/list' })
+    await setFault({ mode, path: 'front/cultural/list' })
     await openList(page)
     await expect
       .poll(() => page.locator('.v-list-state :is(.v-error-message, .v-list-state-text)').textContent())
@@ -131,7 +131,7 @@ describe('the paged list in the browser', () => {
 
   it('says it is loading while a slow reply is on its way', async () => {
     const { page } = browser
-    await fault({ mode: 'slow', delayMs: 1500, path: 'front/cultural/list' })
+    await setFault({ mode: 'slow', delayMs: 1500, path: 'front/cultural/list' })
     await openList(page)
     await expect
       .poll(() => page.locator('.v-list-state :is(.v-error-message, .v-list-state-text)').textContent())
@@ -149,7 +149,7 @@ describe('the paged list in the browser', () => {
     await page.waitForTimeout(300)
     expect(asked).toEqual([1])
     // The refreshed first page comes back empty, so the rows on screen give way to the state.
-    await fault({ mode: 'empty', path: 'front/cultural/list' })
+    await setFault({ mode: 'empty', path: 'front/cultural/list' })
     await pull(page, how)
     await expect
       .poll(() => page.locator('.v-list-state :is(.v-error-message, .v-list-state-text)').textContent())

@@ -1,8 +1,10 @@
 // `npm start`: the web preview (Vite's dev server) and the sample API server together on one
 // local address, with the build setting VITE_API_BASE_URL pointing at that server.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import path from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
-import { appConfig } from '../build/app-config.ts'
+import { appConfig, ROOT } from '../build/app-config.ts'
+import { APP_PAGES, builtPages, homePage } from '../build/pages-plugin.ts'
 import { startSampleServer, type SampleServer } from '../server/app.ts'
 import { DEFAULT_PASSWORD, readSettings } from '../server/settings.ts'
 
@@ -35,8 +37,10 @@ dev.vite = await createServer({
 
 // The default password is a documented sample; one set in the environment is not printed.
 const password = settings.password === DEFAULT_PASSWORD ? settings.password : '(SAMPLE_PASSWORD)'
+// The home shell once its page exists, the login page until then.
+const first = homePage(builtPages(path.join(ROOT, APP_PAGES)))
 console.log(`
-Kestova web preview: ${sample.url}/preview.html?page=push.js
+Kestova web preview: ${sample.url}/preview.html?page=${first}.js
 Sample API server:   ${sample.apiBaseUrl}${settings.testMode ? ' (test mode)' : ''}
 Sample sign-in:      ${settings.loginName} / ${password}
 `)

@@ -16,6 +16,12 @@ declare module 'virtual:icon-font' {
   export const glyphs: Record<string, number>
 }
 
+declare module 'virtual:built-pages' {
+  /** The page paths that this build serves, each at `<path>.html`. */
+  const pages: readonly string[]
+  export default pages
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>

@@ -122,6 +122,15 @@ describe('push in the web preview', () => {
     expect(device.pushed).toEqual(['/monitor/detail.html?id=12%26title=%25E8%25A5%25BF%25E5%25AE%2589'])
   })
 
+  it('replaces only the bundle ending, so a page name with ".js" in it stays whole', async () => {
+    const { device, $router } = await router({
+      platform: 'web',
+      bundleUrl: 'http://127.0.0.1:4173/index.html',
+    })
+    $router.push('auth/login.json', { next: 'a.js' })
+    expect(device.pushed).toEqual(['/auth/login.json.html?next=a.js'])
+  })
+
   it('replaces the page parameter of the preview page', async () => {
     const top = 'http://127.0.0.1:4173/preview.html?page=index.js&theme=1'
     const { device, $router } = await router({ platform: 'web', topUrl: top })

@@ -2,7 +2,7 @@
 // page's bundle under the resource root; the runtime's navigator opens it. In the web
 // preview the same calls move the browser's top window instead.
 import type { App } from 'vue'
-import { BUNDLE_EXT, PAGE_EXT, PAGE_SHOWN_AGAIN, platform } from '@/platform'
+import { BUNDLE_EXT, PAGE_EXT, PAGE_SHOWN_AGAIN, platform, toPageExt } from '@/platform'
 import { NATIVE_SCHEME, PRODUCT_NAME } from './settings'
 import { isAndroidAssets, isPermission } from './utils'
 
@@ -123,9 +123,7 @@ function pushOnWeb(url: string, params: PageParams): void {
   }
   const page = pageUrl(url, params)
   const top = platform().env.topUrl()
-  const address = isPreviewAddress(top)
-    ? withPageParam(top, page.replace(/^\//, ''))
-    : page.replace(BUNDLE_EXT, PAGE_EXT)
+  const address = isPreviewAddress(top) ? withPageParam(top, page.replace(/^\//, '')) : toPageExt(page)
   platform().navigator.push({ url: address, animated: 'true' })
 }
 

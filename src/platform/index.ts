@@ -4,7 +4,7 @@ import type { Platform } from './types'
 import { createWebPlatform } from './web'
 
 export * from './types'
-export { BUNDLE_EXT, PAGE_EXT } from './web/address'
+export { BUNDLE_EXT, PAGE_EXT, toPageExt } from './web/address'
 export { elementsPlugin } from './elements'
 export { createHtmlParser, type HtmlHandlers, type HtmlParser } from './html-parser'
 

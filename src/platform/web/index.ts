@@ -132,11 +132,12 @@ export function createWebPlatform(): Platform {
       }
       const page = root
       page.classList.add('k-page')
-      // One layout unit is a 750th of the window width, on any screen.
+      // One layout unit is a 750th of the window width, on any screen; the root is exactly
+      // the window's height, as a device's screen is, so lists and scrollers scroll inside.
       const fit = () => {
         const scale = window.innerWidth / PAGE_UNITS
         page.style.zoom = String(scale)
-        page.style.minHeight = `${window.innerHeight / scale}px`
+        page.style.height = `${window.innerHeight / scale}px`
       }
       fit()
       window.addEventListener('resize', fit)

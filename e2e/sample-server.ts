@@ -1,0 +1,35 @@
+// The sample server of the browser tests (started in test mode by global-setup.ts): the
+// address of each built page on it, the sample account's sign-in and the faults of its test
+// control path.
+import { inject } from 'vitest'
+import type { FaultOrder } from '../server/control.ts'
+import { readSettings } from '../server/settings.ts'
+
+/** The address of a built page (`src/pages/<path>.vue` or a test page) on the sample server. */
+export function pageUrl(pagePath: string, query = ''): string {
+  return `${inject('serverUrl')}/${pagePath}.html${query}`
+}
+
+async function control(method: 'POST' | 'DELETE', body?: FaultOrder): Promise<void> {
+  const res = await fetch(`${inject('serverUrl')}/__test/faults`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  if (!res.ok) throw new Error(`the test control refused ${method} ${JSON.stringify(body)}: ${res.status}`)
+}
+
+/** Spoils the server's next replies as the order says. */
+export const setFault = (order: FaultOrder) => control('POST', order)
+export const clearFaults = () => control('DELETE')
+
+/** Signs the sample account in through the API and answers its login token. */
+export async function signIn(): Promise<string> {
+  const { loginName, password } = readSettings()
+  const query = new URLSearchParams({ username: loginName, password, rememberMe: 'true' })
+  const res = await fetch(`${inject('serverUrl')}/v3/api/auth/login?${query}`, { method: 'POST' })
+  const reply = (await res.json()) as { token?: unknown; message?: unknown }
+  if (typeof reply.token !== 'string')
+    throw new Error(`the sample account could not sign in: ${reply.message}`)
+  return reply.token
+}
