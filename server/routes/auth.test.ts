@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { User } from '../../src/core/session'
+import type { SampleUser } from '../seed/auth'
 import { ACCOUNT, client, serversPerTest, type Client } from '../test-client'
 import { FREE_TRIES_PER_NAME, records, WRONG_CAPTCHA, WRONG_CREDENTIALS } from './auth'
 
@@ -181,5 +183,13 @@ describe('sign-in and the captcha', () => {
     const reply = await client(await start()).login({ ...right, username: 'x'.repeat(201) })
     expect(reply.status).toBe(400)
     expect(reply.json).toEqual({ authenticate: 'true', message: '参数 username 不能超过 200 个字' })
+  })
+})
+
+describe('the seed users', () => {
+  it("have only fields of the pages' user record, besides their roles", () => {
+    type Extra = Exclude<keyof SampleUser, keyof User | 'roles'>
+    const none: [Extra] extends [never] ? true : Extra = true
+    expect(none).toBe(true)
   })
 })
