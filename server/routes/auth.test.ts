@@ -55,12 +55,12 @@ describe('the token check', () => {
   })
 
   it('forgets a token left idle, and keeps one in use alive', async () => {
-    const c = client(await start({ limits: { idleMs: 300 } }))
+    const c = client(await start({ limits: { idleMs: 500 } }))
     const idle = (await c.login(right)).json!.token as string
     const used = (await c.login(right)).json!.token as string
     const info = (token: string) => c.call('GET', `/v3/api/auth/systeminfo?__sid=${token}`)
     for (let i = 0; i < 6; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 60))
+      await new Promise((resolve) => setTimeout(resolve, 100))
       expect((await info(used)).json).toMatchObject({ authenticate: 'true' })
     }
     expect((await info(idle)).json).toMatchObject({ authenticate: 'false' })
