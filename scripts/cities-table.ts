@@ -5,7 +5,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { pinyin } from 'pinyin-pro'
-import { hexId } from '../server/seed.ts'
+import { hexId } from '../server/seed/ids.ts'
 import type { CityRow } from '../src/core/cities.ts'
 
 const OUT = path.join(import.meta.dirname, '../src/core/cities.json')

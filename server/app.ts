@@ -4,21 +4,27 @@
 // files). A server started in test mode also answers the control path `/__test/`.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { FaultControl, isFaultOrder } from './control'
-import { ok, paginate, refusal, type Envelope } from './envelope'
-import { routes, SampleState, type Context, type RawReply } from './routes'
-import { readSettings, type SampleSettings } from './settings'
+import type { Context, RawReply, Reply, RouteTable, SignedInContext } from './context'
+import { FaultControl, isFaultOrder, ORDER_BYTES } from './control'
+import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
+import { routes } from './routes'
+import { DEFAULT_LIMITS, readSettings, type SampleLimits, type SampleSettings } from './settings'
+import { SampleState } from './state'
+import { parseForm } from './uploads'
+import { read } from './validate'
 
 /** Where the API lies on the server; the build setting VITE_API_BASE_URL is origin + API_ROOT. */
 export const API_ROOT = '/v3/api'
 export const PUBLIC_ROOT = '/v3'
 export const CONTROL_ROOT = '/__test'
-const BODY_LIMIT = 1 << 20
 
 export type Fallback = (req: IncomingMessage, res: ServerResponse) => void
 
 export interface SampleServerOptions {
   settings?: Partial<SampleSettings>
+  limits?: Partial<SampleLimits>
+  /** The endpoints; by default every domain's (`routes()`). */
+  routes?: RouteTable
   /** Answers every request that is not the API's; by default a 404. */
   fallback?: Fallback
 }
@@ -33,65 +39,75 @@ export function apiPath(pathname: string): string | null {
   return null
 }
 
-function send(res: ServerResponse, status: number, type: string, text: string): void {
-  res.writeHead(status, { 'Content-Type': `${type}; charset=utf-8`, 'Cache-Control': 'no-store' })
-  res.end(text)
+// A HEAD request gets the same status and headers; Node leaves the body out itself.
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+  res.writeHead(status, {
+    'Content-Type': typeof body === 'string' ? `${type}; charset=utf-8` : type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  })
+  res.end(body)
 }
 
 function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   send(res, status, 'application/json', JSON.stringify(body))
 }
 
-/** A request body the server will not take; answered with its status, never read as empty. */
-class BodyError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message)
+/** The request's bytes, or a 413 once they pass `limit` (the rest is read and dropped). */
+function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > limit) {
+    req.resume()
+    return Promise.reject(new Rejection(413, '请求内容过大'))
   }
-}
-
-function readBody(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
     let size = 0
     const chunks: Buffer[] = []
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > BODY_LIMIT) {
-        reject(new BodyError(413, '请求内容过大'))
-        req.resume()
-      } else chunks.push(chunk)
+      if (size > limit) reject(new Rejection(413, '请求内容过大'))
+      else chunks.push(chunk)
     })
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8')
-      try {
-        resolve(text.trim() ? JSON.parse(text) : {})
-      } catch {
-        reject(new BodyError(400, '请求内容不是有效的 JSON'))
-      }
-    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
 
+async function readJson(req: IncomingMessage, limit: number): Promise<unknown> {
+  const text = (await readBytes(req, limit)).toString('utf8')
+  try {
+    return text.trim() ? JSON.parse(text) : {}
+  } catch {
+    return reject(400, '请求内容不是有效的 JSON')
+  }
+}
+
+/** A JSON body, or a `FormBody` for `multipart/form-data`; never an empty body for a bad one. */
+async function readBody(req: IncomingMessage, limits: SampleLimits): Promise<unknown> {
+  const type = req.headers['content-type'] ?? ''
+  if (!/^multipart\/form-data\b/i.test(type)) return readJson(req, limits.jsonBytes)
+  return parseForm(await readBytes(req, limits.uploadBytes), type, limits.fileBytes)
+}
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-function isRaw(reply: Envelope | RawReply): reply is RawReply {
-  return 'text' in reply
+function isRaw(reply: Reply): reply is RawReply {
+  return 'body' in reply && 'status' in reply
 }
 
 export function createSampleApi(options: SampleServerOptions = {}) {
   const settings = { ...readSettings(), ...options.settings }
-  const state = new SampleState(settings)
-  const table = routes(state)
+  const limits = { ...DEFAULT_LIMITS, ...options.limits }
+  const state = new SampleState(settings, limits)
+  const table = options.routes ?? routes()
   const faults = new FaultControl()
   const fallback: Fallback = options.fallback ?? ((_req, res) => send(res, 404, 'text/plain', 'not found'))
 
   async function control(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const name = pathname.slice(CONTROL_ROOT.length + 1)
     if (name === 'faults' && req.method === 'POST') {
-      const order = await readBody(req).catch(() => undefined)
+      const order = await readJson(req, ORDER_BYTES).catch((error: unknown) => error)
+      if (order instanceof Rejection && order.status === 413)
+        return sendJson(res, { error: 'fault order too large' }, 413)
       if (!isFaultOrder(order)) return sendJson(res, { error: 'not a fault order' }, 400)
       faults.add(order)
       return sendJson(res, { ok: true })
@@ -113,32 +129,32 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     if (fault?.mode === 'notJson')
       return send(res, 200, 'text/html', '<html><body>502 Bad Gateway</body></html>')
     if (fault?.mode === 'refuse') return sendJson(res, refusal())
-    if (fault?.mode === 'empty') return sendJson(res, ok(paginate([], url.searchParams)))
+    if (fault?.mode === 'empty') return sendJson(res, ok(paginate([], read(url.searchParams).paging())))
 
-    const route = table[`${req.method} ${path}`]
-    if (!route) return sendJson(res, { message: '接口不存在' }, 404)
-    const ctx: Context = { req, res, query: url.searchParams, body: undefined }
-    if (!route.open && !path.startsWith('front/')) {
-      ctx.user = state.userOf(ctx)
+    const method = req.method === 'HEAD' ? 'GET' : req.method
+    const route = table[`${method} ${path}`]
+    if (!route) return reject(404, '接口不存在')
+    const ctx: Context = { req, res, query: url.searchParams, body: undefined, state }
+    // The one token check: a protected handler never sees a request without a known token.
+    if (!route.open) {
+      ctx.user = state.userOf(ctx.query)
       if (!ctx.user) return sendJson(res, refusal())
     }
-    if (req.method === 'POST') {
-      try {
-        ctx.body = await readBody(req)
-      } catch (error) {
-        if (error instanceof BodyError) return sendJson(res, { message: error.message }, error.status)
-        throw error
-      }
-    }
-    const reply = route.handler(ctx)
-    if (isRaw(reply)) send(res, reply.status, reply.type, reply.text)
+    if (req.method === 'POST') ctx.body = await readBody(req, limits)
+    const reply = route.open ? await route.handler(ctx) : await route.handler(ctx as SignedInContext)
+    if (isRaw(reply)) send(res, reply.status, reply.type, reply.body)
     else sendJson(res, reply)
   }
 
   async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const path = apiPath(url.pathname)
-    if (path !== null) return api(req, res, path, url)
+    if (path !== null) {
+      return api(req, res, path, url).catch((error: unknown) => {
+        if (!(error instanceof Rejection) || res.headersSent) throw error
+        sendJson(res, rejected(error.message), error.status)
+      })
+    }
     if (settings.testMode && url.pathname.startsWith(CONTROL_ROOT + '/'))
       return control(req, res, url.pathname)
     return fallback(req, res)
@@ -152,7 +168,7 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     })
   }
 
-  return { handle, settings, state }
+  return { handle, settings, limits, state }
 }
 
 export interface SampleServer {
@@ -161,6 +177,8 @@ export interface SampleServer {
   /** The API base URL for the build setting VITE_API_BASE_URL. */
   apiBaseUrl: string
   server: http.Server
+  /** This instance's records, sessions, tokens and files. */
+  state: SampleState
   close(): Promise<void>
 }
 
@@ -168,7 +186,7 @@ export interface SampleServer {
 export function startSampleServer(
   options: SampleServerOptions & { port?: number } = {},
 ): Promise<SampleServer> {
-  const { handle } = createSampleApi(options)
+  const { handle, state } = createSampleApi(options)
   const server = http.createServer(handle)
   return new Promise((resolve, reject) => {
     server.once('error', reject)
@@ -179,6 +197,7 @@ export function startSampleServer(
         url,
         apiBaseUrl: url + API_ROOT,
         server,
+        state,
         close: () =>
           new Promise((done) => {
             server.close(() => done())

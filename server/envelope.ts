@@ -1,10 +1,12 @@
 // The reply forms of the API: every reply is an envelope; list endpoints put a page of rows
-// in its `data`.
+// in its `data`. A request the server will not carry out is answered with a 4xx status and
+// an envelope saying why (`Rejection`); `refusal()` is only for a missing or unknown token,
+// since the client opens the login page on it.
 
-export interface Envelope {
+export interface Envelope<T = unknown> {
   authenticate: 'true' | 'false'
   message?: string
-  data?: unknown
+  data?: T
   token?: string
 }
 
@@ -17,31 +19,55 @@ export interface Page<T> {
 
 export const NOT_SIGNED_IN = '登录已失效，请重新登录'
 
-export function ok(data?: unknown, message?: string): Envelope {
+export function ok<T>(data?: T, message?: string): Envelope<T> {
   return { authenticate: 'true', ...(message ? { message } : {}), ...(data === undefined ? {} : { data }) }
 }
 
-export function refusal(message = NOT_SIGNED_IN, data?: unknown): Envelope {
+/** The reply to a missing or unknown token. */
+export function refusal<T>(message = NOT_SIGNED_IN, data?: T): Envelope<T> {
   return { authenticate: 'false', message, ...(data === undefined ? {} : { data }) }
 }
 
-export const DEFAULT_PAGE_SIZE = 30
+/**
+ * Why a request is not carried out: 400 for a value that breaks a rule, 403 for what the
+ * user may not do, 404 for a record that does not exist, 409 for a save based on a stale
+ * state, 413 for a body over a limit.
+ */
+export type RejectionStatus = 400 | 403 | 404 | 409 | 413
 
-function whole(text: string | null, fallback: number, min: number): number {
-  if (text === null || text.trim() === '') return fallback
-  const n = Number(text)
-  return Number.isInteger(n) && n >= min ? n : fallback
+/** Thrown by a handler or a validation helper; answered with its status and `rejected(message)`. */
+export class Rejection extends Error {
+  constructor(
+    readonly status: RejectionStatus,
+    message: string,
+  ) {
+    super(message)
+  }
 }
 
-/**
- * One page of `rows` for the query's `pageNum` (from 1) and `pageSize` (30 by default; 0
- * gives all rows in one page). A page past the last one is empty.
- */
-export function paginate<T>(rows: readonly T[], query: URLSearchParams): Page<T> {
+/** Stops the request with a 4xx reply that says why: `reject(409, '记录已被修改，请刷新后重试')`. */
+export function reject(status: RejectionStatus, message: string): never {
+  throw new Rejection(status, message)
+}
+
+/** The envelope of a rejection: signed in as far as the client is concerned, with the reason. */
+export function rejected(message: string): Envelope {
+  return { authenticate: 'true', message }
+}
+
+export const DEFAULT_PAGE_SIZE = 30
+export const MAX_PAGE_SIZE = 1000
+
+/** The page asked for: `pageNum` from 1; `pageSize` 0 gives every row in one page. */
+export interface Paging {
+  pageNum: number
+  pageSize: number
+}
+
+/** One page of `rows`. A page past the last one is empty. */
+export function paginate<T>(rows: readonly T[], { pageNum, pageSize }: Paging): Page<T> {
   const total = rows.length
-  const size = whole(query.get('pageSize'), DEFAULT_PAGE_SIZE, 0)
-  if (size === 0) return { list: [...rows], total, pageNum: 1, pages: 1 }
-  const pageNum = whole(query.get('pageNum'), 1, 1)
-  const pages = Math.max(1, Math.ceil(total / size))
-  return { list: rows.slice((pageNum - 1) * size, pageNum * size), total, pageNum, pages }
+  if (pageSize === 0) return { list: [...rows], total, pageNum: 1, pages: 1 }
+  const pages = Math.max(1, Math.ceil(total / pageSize))
+  return { list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total, pageNum, pages }
 }

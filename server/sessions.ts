@@ -1,8 +1,11 @@
-// Browser sessions (a cookie) and login tokens. The session carries what belongs to one
-// client before it signs in: its failed sign-ins and its current captcha. A token names a
-// signed-in user and travels as the `__sid` parameter.
+// Browser sessions (a cookie), login tokens and the failed sign-ins of each login name, each
+// forgotten after an idle time and capped in number. The session carries what belongs to
+// one client before it signs in: its failed sign-ins and its current captcha. A token names
+// a signed-in user and travels as the `__sid` parameter.
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { IdleMap } from './idle-map'
+import type { SampleLimits } from './settings'
 
 export const SESSION_COOKIE = 'kestova.session'
 
@@ -13,6 +16,8 @@ export interface Session {
   captcha?: string
 }
 
+type Clock = () => number
+
 function readCookie(req: IncomingMessage, name: string): string | undefined {
   for (const part of (req.headers.cookie ?? '').split(';')) {
     const eq = part.indexOf('=')
@@ -22,7 +27,11 @@ function readCookie(req: IncomingMessage, name: string): string | undefined {
 }
 
 export class SessionStore {
-  private readonly sessions = new Map<string, Session>()
+  private readonly sessions: IdleMap<string, Session>
+
+  constructor(limits: SampleLimits, now?: Clock) {
+    this.sessions = new IdleMap({ idleMs: limits.idleMs, max: limits.sessions }, now)
+  }
 
   /** The request's session, if its cookie names one. */
   find(req: IncomingMessage): Session | undefined {
@@ -42,7 +51,11 @@ export class SessionStore {
 }
 
 export class TokenStore {
-  private readonly tokens = new Map<string, string>()
+  private readonly tokens: IdleMap<string, string>
+
+  constructor(limits: SampleLimits, now?: Clock) {
+    this.tokens = new IdleMap({ idleMs: limits.idleMs, max: limits.tokens }, now)
+  }
 
   issue(userId: string): string {
     const token = randomBytes(24).toString('hex')
@@ -50,11 +63,35 @@ export class TokenStore {
     return token
   }
 
+  /** The user the token names; each use keeps it alive. */
   userId(token: string | null): string | undefined {
     return token ? this.tokens.get(token) : undefined
   }
 
   revoke(token: string | null): void {
     if (token) this.tokens.delete(token)
+  }
+}
+
+/** Failed sign-ins by login name, whichever client made them. */
+export class NameFailures {
+  private readonly counts: IdleMap<string, number>
+
+  constructor(limits: SampleLimits, now?: Clock) {
+    this.counts = new IdleMap({ idleMs: limits.idleMs, max: limits.names }, now)
+  }
+
+  count(name: string): number {
+    return this.counts.get(name) ?? 0
+  }
+
+  add(name: string): number {
+    const count = this.count(name) + 1
+    this.counts.set(name, count)
+    return count
+  }
+
+  clear(name: string): void {
+    this.counts.delete(name)
   }
 }

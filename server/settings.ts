@@ -19,3 +19,36 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SampleSettin
     testMode: env.SAMPLE_TEST_MODE === '1' || env.SAMPLE_TEST_MODE === 'true',
   }
 }
+
+/** How much the server keeps in memory and takes in one request. */
+export interface SampleLimits {
+  /** Idle time after which a session, a login token or a name's failed sign-ins are forgotten. */
+  idleMs: number
+  /** Browser sessions kept; beyond it the least recently used goes first. */
+  sessions: number
+  /** Login tokens kept, likewise. */
+  tokens: number
+  /** Login names whose failed sign-ins are counted, likewise. */
+  names: number
+  /** Bytes of a JSON body. */
+  jsonBytes: number
+  /** Bytes of one uploaded file. */
+  fileBytes: number
+  /** Bytes of a whole multipart request. */
+  uploadBytes: number
+  /** Bytes of uploaded files kept; beyond it the oldest files go first. */
+  storedBytes: number
+}
+
+const MB = 1 << 20
+
+export const DEFAULT_LIMITS: SampleLimits = {
+  idleMs: 2 * 60 * 60 * 1000,
+  sessions: 1000,
+  tokens: 1000,
+  names: 1000,
+  jsonBytes: MB,
+  fileBytes: 10 * MB,
+  uploadBytes: 20 * MB,
+  storedBytes: 100 * MB,
+}

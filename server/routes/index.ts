@@ -1,0 +1,39 @@
+// The API's domains, joined. Each domain is a routes file (`routes/<domain>.ts`, exporting
+// its `routes` and its `records`) with a seed file beside it (`seed/<domain>.ts`); a new
+// domain is one line in DOMAINS.
+import type { RouteTable } from '../context'
+import type { SampleSettings } from '../settings'
+import * as auth from './auth'
+import * as content from './content'
+
+interface Domain {
+  /** The domain's records as the server starts with them. */
+  records(settings: SampleSettings): object
+  routes: RouteTable
+}
+
+const DOMAINS = { auth, content } satisfies Record<string, Domain>
+
+/** The records of every domain, by domain: `state.records.content.culturals`. */
+export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }
+
+/** Fresh records for one server instance: copies, so that no two instances share a record. */
+export function seedRecords(settings: SampleSettings): Records {
+  const entries = Object.entries(DOMAINS).map(([name, domain]) => [
+    name,
+    structuredClone(domain.records(settings)),
+  ])
+  return Object.fromEntries(entries) as Records
+}
+
+/** Every domain's endpoints in one table; a path that two domains claim is a mistake. */
+export function routes(): RouteTable {
+  const table: RouteTable = {}
+  for (const [name, domain] of Object.entries(DOMAINS)) {
+    for (const [route, endpoint] of Object.entries(domain.routes)) {
+      if (route in table) throw new Error(`${route} is claimed twice (again by ${name})`)
+      table[route] = endpoint
+    }
+  }
+  return table
+}

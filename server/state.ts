@@ -1,0 +1,33 @@
+// What one server instance keeps in memory: its own copy of every domain's records, the
+// browser sessions, login tokens, failed sign-ins by name, and uploaded files. Nothing of it
+// is shared with another instance.
+import { seedRecords, type Records } from './routes'
+import type { SampleUser } from './seed/auth'
+import { NameFailures, SessionStore, TokenStore } from './sessions'
+import type { SampleLimits, SampleSettings } from './settings'
+import { FileStore } from './uploads'
+
+export class SampleState {
+  readonly records: Records
+  readonly sessions: SessionStore
+  readonly tokens: TokenStore
+  readonly nameFailures: NameFailures
+  readonly files: FileStore
+
+  constructor(
+    readonly settings: SampleSettings,
+    readonly limits: SampleLimits,
+  ) {
+    this.records = seedRecords(settings)
+    this.sessions = new SessionStore(limits)
+    this.tokens = new TokenStore(limits)
+    this.nameFailures = new NameFailures(limits)
+    this.files = new FileStore(limits.storedBytes)
+  }
+
+  /** The user whose token the request carries as `__sid`. */
+  userOf(query: URLSearchParams): SampleUser | undefined {
+    const id = this.tokens.userId(query.get('__sid'))
+    return id === undefined ? undefined : this.records.auth.users.find((u) => u.id === id)
+  }
+}

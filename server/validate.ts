@@ -1,0 +1,112 @@
+// Reading query and body values at the edge: a handler reads every value it uses through
+// these helpers on its first lines, and a value that breaks a rule stops the request with a
+// 400 and a message naming the parameter, before any logic runs. An empty value counts as
+// absent, since the client sends empty fields as "".
+import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, reject, type Paging } from './envelope'
+
+/** The server's record ids: 32 lower-case hexadecimal digits. */
+const ID = /^[0-9a-f]{32}$/
+const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})?)?$/
+/** Times written without a zone are China time, as the seed's dates are. */
+const LOCAL_ZONE = '+08:00'
+const MAX_PAGE_NUM = 1_000_000
+
+interface Optional {
+  optional: true
+}
+
+export interface IntegerRule {
+  min: number
+  max: number
+  /** The value when absent; without one the parameter is required. */
+  fallback?: number
+}
+
+export interface TextRule {
+  max: number
+  optional?: boolean
+}
+
+export interface Reader {
+  id(name: string): string
+  id(name: string, rule: Optional): string | undefined
+  integer(name: string, rule: IntegerRule): number
+  date(name: string): Date
+  date(name: string, rule: Optional): Date | undefined
+  text(name: string, rule: TextRule & { optional?: false }): string
+  text(name: string, rule: TextRule & Optional): string | undefined
+  /** `pageNum` (from 1, default 1) and `pageSize` (0 to 1000, default 30). */
+  paging(): Paging
+}
+
+function validDate(text: string): Date | undefined {
+  const m = DATE.exec(text)
+  if (!m) return undefined
+  const [, y, mo, d, h = '00', mi = '00', s = '00', ms = '', zone] = m
+  const day = new Date(Date.UTC(+y, +mo - 1, +d))
+  if (day.getUTCFullYear() !== +y || day.getUTCMonth() !== +mo - 1 || day.getUTCDate() !== +d)
+    return undefined
+  if (+h > 23 || +mi > 59 || +s > 59) return undefined
+  const date = new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}${ms}${zone ?? LOCAL_ZONE}`)
+  return Number.isNaN(date.getTime()) ? undefined : date
+}
+
+/** Reads the values of a query, a form's fields or a JSON body object. */
+export function read(source: URLSearchParams | unknown): Reader {
+  const raw = (name: string): unknown =>
+    source instanceof URLSearchParams
+      ? source.get(name)
+      : source !== null && typeof source === 'object'
+        ? (source as Record<string, unknown>)[name]
+        : undefined
+  const absent = (value: unknown) => value === undefined || value === null || value === ''
+  const missing = (name: string): never => reject(400, `缺少参数 ${name}`)
+
+  function text(name: string, rule: TextRule): string | undefined {
+    const value = raw(name)
+    if (absent(value)) return rule.optional ? undefined : missing(name)
+    if (typeof value !== 'string') return reject(400, `参数 ${name} 应为文字`)
+    if ([...value].length > rule.max) return reject(400, `参数 ${name} 不能超过 ${rule.max} 个字`)
+    return value
+  }
+
+  function integer(name: string, { min, max, fallback }: IntegerRule): number {
+    const value = raw(name)
+    if (absent(value)) return fallback ?? missing(name)
+    const n = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value
+    if (!Number.isInteger(n) || (n as number) < min || (n as number) > max)
+      return reject(400, `参数 ${name} 应为 ${min} 到 ${max} 之间的整数`)
+    return n as number
+  }
+
+  function id(name: string, rule?: Optional): string | undefined {
+    const value = raw(name)
+    if (absent(value)) return rule?.optional ? undefined : missing(name)
+    if (typeof value !== 'string' || !ID.test(value)) return reject(400, `参数 ${name} 不是有效的编号`)
+    return value
+  }
+
+  function date(name: string, rule?: Optional): Date | undefined {
+    const value = raw(name)
+    if (absent(value)) return rule?.optional ? undefined : missing(name)
+    const found =
+      typeof value === 'number' && Number.isInteger(value)
+        ? new Date(value)
+        : typeof value === 'string'
+          ? validDate(value.trim())
+          : undefined
+    if (!found || Number.isNaN(found.getTime())) return reject(400, `参数 ${name} 不是有效的日期`)
+    return found
+  }
+
+  return {
+    id: id as Reader['id'],
+    integer,
+    date: date as Reader['date'],
+    text: text as Reader['text'],
+    paging: () => ({
+      pageNum: integer('pageNum', { min: 1, max: MAX_PAGE_NUM, fallback: 1 }),
+      pageSize: integer('pageSize', { min: 0, max: MAX_PAGE_SIZE, fallback: DEFAULT_PAGE_SIZE }),
+    }),
+  }
+}
