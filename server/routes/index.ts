@@ -5,6 +5,7 @@ import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
 import * as auth from './auth'
 import * as content from './content'
+import * as monitoring from './monitoring'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -12,7 +13,7 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, content } satisfies Record<string, Domain>
+const DOMAINS = { auth, content, monitoring } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }
