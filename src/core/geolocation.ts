@@ -1,6 +1,6 @@
 // The position of the device: asked once or continuously, and turned into an address. Each
-// operation returns a promise and also takes callbacks; callbacks that are not functions are
-// skipped. A promise that rejects is already handled, so a caller that only gives callbacks
+// operation returns a promise, and the position and address requests also take callbacks;
+// callbacks that are not functions are skipped. A promise that rejects is already handled, so a caller that only gives callbacks
 // leaves no unhandled rejection behind.
 import { platform, type GeoPoint, type GeolocationAnswer, type LocateOptions } from '@/platform'
 
@@ -63,10 +63,17 @@ function call(callback: unknown, ...args: unknown[]): void {
   }
 }
 
-/** The promise of an outcome, marked handled: callers that only use callbacks may drop it. */
-function settled<T>(outcome: Promise<Outcome<T>>): Promise<T> {
+/**
+ * The promise of an outcome, marked handled so that callers that only use callbacks may drop
+ * it; once it settles, `onValue` or `onError` is called.
+ */
+function settled<T>(
+  outcome: Promise<Outcome<T>>,
+  onValue?: (value: T) => void,
+  onError?: (error: unknown) => void,
+): Promise<T> {
   const result = outcome.then((o) => (o.ok ? o.value : Promise.reject(o.error)))
-  result.catch(() => undefined)
+  result.then(onValue, onError).catch(() => undefined)
   return result
 }
 
@@ -79,16 +86,13 @@ export function getCurrentPosition(
   error?: ((error: unknown, detail: null) => void) | null,
   options: LocateOptions = {},
 ): Promise<Position> {
-  const result = settled(
+  return settled(
     platform()
       .geolocation.getCurrentPosition(options ?? {})
       .then(readPosition),
-  )
-  result.then(
     (position) => call(success, position),
-    (reason: unknown) => call(error, reason, null),
+    (reason) => call(error, reason, null),
   )
-  return result
 }
 
 /**
@@ -138,12 +142,11 @@ export function getAddress(
   if (!service.getAddress)
     return settled(Promise.resolve<Outcome<Address>>({ ok: false, error: NO_GEOCODING }))
   const asked = service.getAddress({ latitude: point?.latitude, longitude: point?.longitude } as GeoPoint)
-  const result = settled(asked.then(readAddress))
-  result.then(
+  return settled(
+    asked.then(readAddress),
     (address) => call(callback, address),
-    (reason: unknown) => call(callback, reason),
+    (reason) => call(callback, reason),
   )
-  return result
 }
 
 export default { getCurrentPosition, watchPosition, clearWatch, getAddress }
