@@ -183,6 +183,8 @@ describe('the area', () => {
     await other.post({ type: 'area', data: { ...SHANGHAI, point: { latitude: 31.2, longitude: 121.5 } } })
     await other.post({ type: 'viewappear', data: {} })
     await other.post({ type: 'showArea' })
+    await other.post({ type: 'area' })
+    await other.post({ type: 'area', data: { name: 7 } })
     await other.post({
       type: 'area',
       data: { name: '北京', id: '6cc837b2b8114b2db071a8e30bc91d74', type: '1' },
