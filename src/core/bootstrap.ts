@@ -2,12 +2,13 @@
 // without the frame do directly) installs the router and the HTTP client on every
 // component, registers the icon font and the global page methods. A bundle evaluates a
 // module once, so this runs once per page.
+import type { App } from 'vue'
 import { file as fontFile, version as fontVersion } from 'virtual:icon-font'
 import { platform } from '@/platform'
 import http from './http'
 import router, { $router, openLogin } from './router'
 import { API_BASE_URL, NATIVE_SCHEME } from './settings'
-import { context, isPermission, mixin, nextId, registry } from './utils'
+import { context, isPermission, nextId, registry } from './utils'
 
 export const ICON_FONT = 'ionicFont'
 export const SCANNER_URL = `${NATIVE_SCHEME}://go/scan`
@@ -71,11 +72,12 @@ registry.use(http, API_BASE_URL)
 platform().view.addFontFace(ICON_FONT, {
   src: `url('${context}/fonts/${fontFile}?v=${fontVersion}')`,
 })
-mixin({
-  data() {
-    return { baseURL: serverFileRoot(API_BASE_URL) }
+// Global properties rather than a global mixin, which would give every component instance
+// (each element of the page too) data of its own and bound copies of the methods.
+registry.use({
+  install(app: App) {
+    Object.assign(app.config.globalProperties, pageMethods, { baseURL: serverFileRoot(API_BASE_URL) })
   },
-  methods: pageMethods,
 })
 
 type PageMethods = typeof pageMethods
