@@ -56,14 +56,6 @@ export function isLastPage(page: PageRead): boolean {
   return page.pageNum === page.pages || (Array.isArray(page.rows) && page.rows.length === 0)
 }
 
-/** The records cut, in order, into rows of `column` records (the last row holds the rest). */
-export function cutRows(records: ListRow[], column: number): ShownRow[] {
-  if (!(column > 1)) return [...records]
-  const rows: ListRow[][] = []
-  for (let i = 0; i < records.length; i += column) rows.push(records.slice(i, i + column))
-  return rows
-}
-
 /** A shown row with the key that the list draws it under. */
 export interface ShownEntry {
   key: string
