@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { ROOT } from '../build/app-config.ts'
 import table from '../src/core/cities.json'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults } from './sample-server'
+import { clearFaults, setFault } from './sample-server'
 
 // The area picker alone (e2e/fixtures/area-select.vue) against the sample server: what it
 // posts after positioning, with the browser's position granted or refused, and its picks.
@@ -36,6 +36,9 @@ async function open(page: Page): Promise<URL[]> {
   await page.goto(`${inject('fixtureUrl')}/area-select.html`)
   return asked
 }
+
+/** The errors beside the browser's own line for each reply that a fault spoiled. */
+const unexpected = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 
 afterEach(async () => {
   await clearFaults()
@@ -164,5 +167,31 @@ describe('picking in the browser', () => {
     await page.locator('.k-city-picker-row', { hasText: '西城区' }).click()
     await expect.poll(async () => (await posted(page)).at(-1)).toMatchObject({ name: '西城区', type: '1' })
     expect(errors).toEqual([])
+  })
+
+  it.each(['status500', 'notJson'] as const)(
+    'keeps the panel with its parent card and "返回" and toasts when the child request meets %s',
+    async (mode) => {
+      await openPicker()
+      await setFault({ mode, path: 'front/area', count: 1 })
+      await tableRow('河北省').click()
+      await page.locator('.k-toast', { hasText: '网络异常，请稍后重试！' }).waitFor()
+      await page.waitForTimeout(350)
+      expect(await page.locator('.v-area-select-parent-text').textContent()).toBe('河北省')
+      expect(await page.locator('.v-area-select-back').isVisible()).toBe(true)
+      expect(await page.locator('.v-area-select-child').count()).toBe(0)
+      expect(unexpected(errors)).toEqual([])
+    },
+  )
+
+  it('leaves the rows empty after a failed search until the text changes', async () => {
+    await openPicker()
+    await setFault({ mode: 'status500', path: 'front/area', count: 1 })
+    await page.locator('.k-city-picker-input').fill('西')
+    await page.locator('.k-toast', { hasText: '网络异常，请稍后重试！' }).waitFor()
+    expect(await page.locator('.k-city-picker-row').count()).toBe(0)
+    await page.locator('.k-city-picker-input').fill('西安')
+    await expect.poll(() => page.locator('.k-city-picker-row-text').allTextContents()).toEqual(['西安市'])
+    expect(unexpected(errors)).toEqual([])
   })
 })

@@ -120,7 +120,7 @@ describe.each(['android', 'ios'] as const)('positioning on %s', (platform) => {
     )
     expect(posted).toEqual([{ type: 'area', data: { name: '上海市', id: SHANGHAI_ID, point: IN_SUZHOU } }])
     expect(locationText(wrapper)).toBe('苏州市')
-    if ('status' in reply) expect(device.toasts.map((t) => t.message)).toEqual([NETWORK_ERROR])
+    if (!('body' in reply)) expect(device.toasts.map((t) => t.message)).toEqual([NETWORK_ERROR])
   })
 })
 
@@ -362,7 +362,7 @@ describe('failures of the area requests', () => {
     expect(wrapper.find('.v-area-select-parent-text').text()).toBe('河北省')
     expect(wrapper.find('.v-area-select-back').text()).toBe('返回')
     expect(wrapper.findAll('.v-area-select-child, .v-area-select-heading')).toHaveLength(0)
-    if (!('text' in reply)) expect(device.toasts.map((t) => t.message)).toContain(NETWORK_ERROR)
+    expect(device.toasts.map((t) => t.message)).toEqual([NETWORK_ERROR])
   })
 
   it('leaves the rows empty after a failed search until the text changes', async () => {
