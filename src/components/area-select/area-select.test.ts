@@ -238,6 +238,14 @@ describe('picking', () => {
     expect([pickerOpen(wrapper), panelOpen(wrapper)]).toEqual([false, false])
   })
 
+  it('makes the list of the panel as high as the page less 340', async () => {
+    // 375 by 812 points: 1624 units high.
+    const { wrapper } = await mountPicker({ ...located, width: 375, height: 812 })
+    await open(wrapper)
+    await tap(wrapper, '.k-city-picker-row', '河北省')
+    expect(wrapper.find('.v-area-select-list').attributes('style')).toContain('height: 1284px')
+  })
+
   it('posts the parent card itself, with its cityName as name', async () => {
     const { wrapper, posted } = await mountPicker(located)
     await open(wrapper)
