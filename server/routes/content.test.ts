@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { client, rowsOf, serversPerTest } from '../test-client'
+import { records as areaRecords } from './areas'
 import { records } from './content'
 
 const start = serversPerTest()
-const { culturals, museums, areas } = records()
+const { culturals, museums } = records()
+const { areas } = areaRecords()
 const list = '/v3/front/cultural/list'
 
 describe('the public list', () => {

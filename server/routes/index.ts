@@ -3,6 +3,7 @@
 // domain is one line in DOMAINS.
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
+import * as areas from './areas'
 import * as auth from './auth'
 import * as content from './content'
 import * as monitoring from './monitoring'
@@ -13,7 +14,7 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, content, monitoring } satisfies Record<string, Domain>
+const DOMAINS = { auth, areas, content, monitoring } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }

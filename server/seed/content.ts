@@ -1,7 +1,10 @@
-// The content the server starts with: areas, relic sites and museums. `records()` builds
-// them from the seed entries below; every server instance gets its own copy.
+// The content the server starts with: relic sites and museums, each in an area of the areas
+// seed. `records()` builds them from the seed entries below; every server instance gets its
+// own copy.
+import { records as areaRecords } from './areas'
 import { hexId } from './ids'
 
+/** The area of a record: the area record's id and name. */
 export interface Area {
   id: string
   name: string
@@ -45,7 +48,6 @@ export interface Museum {
 }
 
 export interface ContentRecords {
-  areas: Area[]
   culturals: Cultural[]
   museums: Museum[]
 }
@@ -58,11 +60,6 @@ type CulturalSeed = Omit<Cultural, 'id' | 'area' | 'alarm' | 'stationId'> & {
 
 /** A museum as written here: its area by name, its founding day as a date. */
 type MuseumSeed = Omit<Museum, 'id' | 'area' | 'date'> & { area: string; founded: string }
-
-// prettier-ignore
-const AREA_NAMES = [
-  '北京市', '上海市', '重庆市', '河北省', '山西省', '江苏省', '浙江省', '福建省', '山东省', '河南省', '湖北省', '湖南省', '广东省', '四川省', '陕西省', '甘肃省', '西藏自治区',
-]
 
 // prettier-ignore
 export const CULTURAL_SEED: readonly CulturalSeed[] = [
@@ -126,11 +123,11 @@ export const MUSEUM_SEED: readonly MuseumSeed[] = [
 ]
 
 export function records(): ContentRecords {
-  const areas = AREA_NAMES.map((name) => ({ id: hexId('area', name), name }))
+  const { areas } = areaRecords()
   const area = (name: string): Area => {
     const found = areas.find((a) => a.name === name)
     if (!found) throw new Error(`no area ${name}`)
-    return found
+    return { id: found.id, name: found.name }
   }
   const culturals = CULTURAL_SEED.map(({ area: areaName, alarmCount, ...site }) => ({
     id: hexId('cultural', site.title),
@@ -145,5 +142,5 @@ export function records(): ContentRecords {
     area: area(areaName),
     date: Date.parse(`${founded}T00:00:00+08:00`),
   }))
-  return { areas, culturals, museums }
+  return { culturals, museums }
 }
