@@ -8,15 +8,28 @@ import { launch, watchErrors, type Browser } from './browser'
 import { pageUrl } from './sample-server'
 
 // The home shell against the sample server, tried as a new user would: each test starts in a
-// page of its own without a token or cookies.
+// page of its own without a token or cookies, in a browser that may tell its position (in
+// Shanghai; the browser names no city, so the picker takes 上海市).
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 const { loginName, password } = readSettings()
+/** How long the city picker takes to slide in. */
+const SLIDE_MS = 350
+const IN_SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 let browser: Browser
 let page: Page
 
 beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true })
-  browser = await launch({ width: 390, height: 844 })
+  browser = await launch({ width: 390, height: 844, geolocation: IN_SHANGHAI, permissions: ['geolocation'] })
+  // The first area the header shows, before positioning can answer.
+  await browser.context.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      const city = document.querySelector('.tab-shell-city')
+      if (!city) return
+      ;(window as { firstCity?: string | null }).firstCity = city.textContent
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
 })
 
 afterAll(async () => {
@@ -34,6 +47,7 @@ afterEach(async () => {
   await page.close()
 })
 
+const city = () => page.locator('.tab-shell-city').textContent()
 const title = () => page.locator('.v-header-title').textContent()
 /** The titles of the tabs whose views exist. */
 const builtTabs = () => page.locator('.tab-placeholder').allTextContents()
@@ -42,11 +56,12 @@ const left = async (locator: Locator) => Math.round((await locator.boundingBox()
 const tab = (name: string) => page.locator('.v-tabbar-item', { hasText: name })
 
 describe('the home shell', () => {
-  it('opens on the home tab with the whole country in the header, between header and tab bar', async () => {
+  it('opens on the home tab with the whole country in the header, then the located area', async () => {
     const errors = watchErrors(page)
     await page.goto(pageUrl('index'))
     await expect.poll(title).toBe('首页')
-    expect(await page.locator('.tab-shell-city').textContent()).toBe('中国')
+    expect(await page.evaluate(() => (window as { firstCity?: string }).firstCity)).toBe('中国')
+    await expect.poll(city).toBe('上海市')
     await expect.poll(builtTabs).toEqual(['首页'])
     const header = (await page.locator('.v-header').boundingBox())!
     const slider = (await page.locator('.tab-shell-slider').boundingBox())!
@@ -90,6 +105,23 @@ describe('the home shell', () => {
     expect(page.url()).toMatch(/\/index\.html$/)
     await page.evaluate(() => document.fonts.ready)
     await page.screenshot({ path: path.join(SHOTS, 'index-monitor.png') })
+    expect(errors).toEqual([])
+  })
+
+  it('opens the city picker from the area, and 北京 becomes the area', async () => {
+    const errors = watchErrors(page)
+    await page.goto(pageUrl('index'))
+    await expect.poll(city).toBe('上海市')
+    await page.locator('.tab-shell-area').click()
+    await page.locator('.k-city-picker-open').waitFor()
+    await page.waitForTimeout(SLIDE_MS)
+    const picker = (await page.locator('.k-city-picker').boundingBox())!
+    expect([picker.x, picker.y, picker.width]).toEqual([0, 0, 390])
+    await page.screenshot({ path: path.join(SHOTS, 'index-city-picker.png') })
+    await page.locator('.k-city-picker-hot-item', { hasText: '北京' }).click()
+    await expect.poll(city).toBe('北京')
+    await page.locator('.k-city-picker-open').waitFor({ state: 'detached' })
+    await expect.poll(title).toBe('首页')
     expect(errors).toEqual([])
   })
 

@@ -6,6 +6,7 @@ import type { ChannelMessage, PlatformName } from '@/platform'
 import type { Device, DeviceOptions } from '@/platform/testing/device'
 
 const ROOT = 'http://h/dist'
+const XIAN = { id: '7c41d302cb174306a9f308d03137e062', name: '西安市', spell: 'xianshi', addr: 'xas' }
 const SHANGHAI = { name: '上海市', id: 'cfffd4b7edec49f3bb363117917b310a' }
 const TAB_NAMES = ['HomeTab', 'MonitorTab', 'NewsTab', 'ResourceTab', 'MapTab']
 
@@ -16,8 +17,15 @@ interface Shell {
   beforeRender: number
 }
 
-async function shell(options: DeviceOptions & { query?: string; token?: boolean } = {}): Promise<Shell> {
-  const { query = '', token = true, ...deviceOptions } = options
+interface ShellOptions extends DeviceOptions {
+  query?: string
+  token?: boolean
+  /** Routes and answers set on the device before the page starts. */
+  setup?: (device: Device) => void
+}
+
+async function shell(options: ShellOptions = {}): Promise<Shell> {
+  const { query = '', token = true, setup, ...deviceOptions } = options
   const onWeb = deviceOptions.platform === 'web'
   const device = await openPage({
     platform: 'ios',
@@ -25,6 +33,7 @@ async function shell(options: DeviceOptions & { query?: string; token?: boolean 
     storage: token ? { __token: 'tok' } : {},
     ...deviceOptions,
   })
+  setup?.(device)
   const { default: TabShell } = await import('./index.vue')
   let beforeRender = NaN
   const Probe = defineComponent({
@@ -58,6 +67,10 @@ function tabInstance(name: string): ComponentInternalInstance | undefined {
   }
   return undefined
 }
+
+/** The city picker is drawn outside first and slides in a moment later. */
+const SLIDE_IN_MS = 30
+const pickerOpen = (wrapper: VueWrapper) => wrapper.find('.k-city-picker-open').exists()
 
 async function select(wrapper: VueWrapper, index: number) {
   await tab(wrapper, index).trigger('click')
@@ -198,6 +211,19 @@ describe('the area', () => {
     expect(other.heard).toEqual([])
   })
 
+  it("takes the area that its own picker locates, on the device's left item too", async () => {
+    const point = { latitude: 34.34, longitude: 108.94 }
+    const { device, wrapper } = await shell({
+      platform: 'android',
+      geolocation: { position: point, address: { city: '西安市' } },
+      setup: (phone) =>
+        phone.route('GET', '/front/area', { body: { authenticate: 'true', data: { list: [XIAN] } } }),
+    })
+    await settle()
+    expect(device.titleBar.left.at(-1)).toEqual({ title: '西安市', icon: 'down' })
+    expect([vm(wrapper).cityName, vm(wrapper).cityId]).toEqual(['西安市', XIAN.id])
+  })
+
   it('is followed by a tab that reads the root, also by one built after the message', async () => {
     // The tabs read the page's root component, so the shell is started as a page is.
     const device = await openPage({ platform: 'ios', bundleUrl: `${ROOT}/index.js?index=4` })
@@ -228,12 +254,16 @@ describe('the native title bar', () => {
     expect(device.titleBar.left).toEqual([{ title: '正在定位', icon: 'down' }])
   })
 
-  it('posts showArea on a tap of its left item, on every tab', async () => {
+  it('posts showArea on a tap of its left item, on every tab, which opens and closes its picker', async () => {
     const { device, wrapper } = await shell({ platform: 'android', query: '?index=2' })
     const other = otherPage(device)
     device.tapNavBarItem('left', wrapper.element)
-    await settle()
+    await settle(SLIDE_IN_MS)
     expect(other.heard).toEqual([{ type: 'showArea' }])
+    expect(pickerOpen(wrapper)).toBe(true)
+    device.tapNavBarItem('left', wrapper.element)
+    await settle(SLIDE_IN_MS)
+    expect(pickerOpen(wrapper)).toBe(false)
   })
 
   it.each([
@@ -265,6 +295,23 @@ describe('the web header', () => {
     expect(wrapper.find('.v-header-title').text()).toBe('文博资讯')
     await select(wrapper, 4)
     expect(area(wrapper).exists()).toBe(true)
+  })
+
+  it('opens the city picker from the area, and a picked hot city becomes the area', async () => {
+    const { device, wrapper } = await shell({ platform: 'web' })
+    await area(wrapper).find('.tab-shell-city').trigger('click')
+    await settle(SLIDE_IN_MS)
+    expect(pickerOpen(wrapper)).toBe(true)
+    const beijing = wrapper.findAll('.k-city-picker-hot-item').find((item) => item.text() === '北京')!
+    await beijing.trigger('click')
+    await settle(SLIDE_IN_MS)
+    expect(pickerOpen(wrapper)).toBe(false)
+    expect(area(wrapper).find('.tab-shell-city').text()).toBe('北京')
+    expect(vm(wrapper).cityId).toBe('6cc837b2b8114b2db071a8e30bc91d74')
+    await area(wrapper).find('.v-icon').trigger('click')
+    await settle(SLIDE_IN_MS)
+    expect(pickerOpen(wrapper)).toBe(true)
+    expect(device.titleBar.calls).toEqual([])
   })
 
   it('opens the personal centre from the person item by its own link, and sets no native bar', async () => {
