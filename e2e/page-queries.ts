@@ -1,4 +1,7 @@
 // The query that a page of the walk (walk.test.ts) needs to show a seeded record, by page
 // path: a page that reads an `id` or a `type` gets one that the sample server holds. A page
 // that reads no query needs no row.
-export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, string>>>> = {}
+export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  // The monitoring tab, which asks for sign-in.
+  index: { index: '1' },
+}

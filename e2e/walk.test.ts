@@ -45,6 +45,9 @@ const SETTLE_LIMIT_MS = 10_000
 function watch(page: Page) {
   const origin = inject('serverUrl')
   const failures: string[] = []
+  // The failed loads of the page's web views. They count while the page stays: a page that
+  // moves on (a refusal opens the login page) cuts off its web views' loads under way.
+  const webViewLoads: string[] = []
   let open = 0
   let last = Date.now()
   const change = (by: number) => {
@@ -55,8 +58,10 @@ function watch(page: Page) {
   page.on('requestfinished', () => change(-1))
   page.on('requestfailed', (request) => {
     change(-1)
-    if (['script', 'stylesheet'].includes(request.resourceType()))
-      failures.push(`${request.url()} failed: ${request.failure()?.errorText}`)
+    if (!['script', 'stylesheet'].includes(request.resourceType())) return
+    const failure = `${request.url()} failed: ${request.failure()?.errorText}`
+    if (request.frame() === page.mainFrame()) failures.push(failure)
+    else webViewLoads.push(failure)
   })
   page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`))
   page.on('response', (response) => {
@@ -68,22 +73,27 @@ function watch(page: Page) {
     expect
       .poll(() => open <= 0 && Date.now() - last >= QUIET_MS, { interval: 50, timeout: SETTLE_LIMIT_MS })
       .toBe(true)
-  return { failures, settled }
+  /** What went wrong on the page opened at `address`. */
+  const problems = (address: string) => [...failures, ...(page.url() === address ? webViewLoads : [])]
+  return { problems, settled }
 }
 
 describe.each(MODES)('every page under %s', (mode) => {
   it.each(PAGES)('%s', async (pagePath) => {
     if (mode !== 'normal') await setFault({ mode, count: COVER_ALL, ...ORDERS[mode] })
     const page = await browser.context.newPage()
-    const { failures, settled } = watch(page)
+    const { problems, settled } = watch(page)
+    let found: string[]
     try {
       const query = new URLSearchParams(PAGE_QUERIES[pagePath]).toString()
-      const res = await page.goto(pageUrl(pagePath, query && `?${query}`))
+      const address = pageUrl(pagePath, query && `?${query}`)
+      const res = await page.goto(address)
       expect(res?.status(), `${pagePath} under ${mode}`).toBe(200)
       await settled()
+      found = problems(address)
     } finally {
       await page.close()
     }
-    expect(failures, `${pagePath} under ${mode}`).toEqual([])
+    expect(found, `${pagePath} under ${mode}`).toEqual([])
   })
 })

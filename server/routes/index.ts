@@ -6,6 +6,7 @@ import type { SampleSettings } from '../settings'
 import * as areas from './areas'
 import * as auth from './auth'
 import * as content from './content'
+import * as monitoring from './monitoring'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -13,7 +14,7 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, areas, content } satisfies Record<string, Domain>
+const DOMAINS = { auth, areas, content, monitoring } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }

@@ -25,11 +25,22 @@ export interface NavBarItem {
   [field: string]: unknown
 }
 
+/**
+ * What a host with a native title bar raises on the page's root view when the user taps the
+ * item set by `setNavBarLeftItem` or `setNavBarRightItem`; the page handles them as events
+ * of its root element. The web preview has no native bar and raises neither.
+ */
+export const NAV_BAR_LEFT_CLICK = 'clickleftitem'
+export const NAV_BAR_RIGHT_CLICK = 'clickrightitem'
+
 export interface NavigatorService {
   push(options: { url: string; animated: string; title?: string }): void
   pop(options: { animated: string }): void
   open(options: { url: string; animated: string }): void
-  /** Title-bar operations; a host without a native title bar leaves them out. */
+  /**
+   * Title-bar operations; a host without a native title bar leaves them out. Taps on the
+   * bar's items come back as NAV_BAR_LEFT_CLICK and NAV_BAR_RIGHT_CLICK on the root view.
+   */
   setNavBarTitle?(options: { title: string; animated: boolean }): void
   setNavBarLeftItem?(item: NavBarItem): void
   setNavBarRightItem?(item: NavBarItem): void

@@ -8,10 +8,16 @@ const Host = defineComponent({
     count: { type: Number, default: 3 },
     autoPlay: { type: [Boolean, String], default: true },
     infinite: { type: Boolean, default: true },
+    scrollable: { type: [Boolean, String], default: true },
   },
   emits: ['change'],
   template: `
-    <slider :interval="1000" :auto-play="autoPlay" :infinite="infinite" @change="$emit('change', $event)">
+    <slider
+      :interval="1000"
+      :auto-play="autoPlay"
+      :infinite="infinite"
+      :scrollable="scrollable"
+      @change="$emit('change', $event)">
       <div v-for="i in count" :key="i" class="page">{{ i }}</div>
       <indicator :style="{ itemColor: '#111111', itemSelectedColor: '#222222', itemSize: '20px', opacity: 0.8 }" />
     </slider>`,
@@ -78,6 +84,24 @@ describe('the slider element', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.emitted('change')).toEqual([[{ index: 1 }]])
     expect(shown(wrapper).dots).toHaveLength(2)
+  })
+
+  it.each([
+    [true, [[{ index: 1 }]], 'translateX(-100%)'],
+    ['true', [[{ index: 1 }]], 'translateX(-100%)'],
+    [false, undefined, 'translateX(0%)'],
+    ['false', undefined, 'translateX(0%)'],
+  ])('with scrollable %j a swipe to the left gives %j', async (scrollable, changes, transform) => {
+    const wrapper = mountSlider({ autoPlay: false, scrollable })
+    await nextTick()
+    const slider = wrapper.find('.k-slider').element as HTMLElement
+    vi.spyOn(slider, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 200))
+    slider.dispatchEvent(new PointerEvent('pointerdown', { isPrimary: true, clientX: 300, clientY: 10 }))
+    window.dispatchEvent(new PointerEvent('pointermove', { isPrimary: true, clientX: 100, clientY: 12 }))
+    window.dispatchEvent(new PointerEvent('pointerup', { isPrimary: true, clientX: 100, clientY: 12 }))
+    await nextTick()
+    expect(wrapper.emitted('change')).toEqual(changes)
+    expect(shown(wrapper).transform).toBe(transform)
   })
 
   it('leaves no pointer listener on the window when it goes away in the middle of a swipe', async () => {

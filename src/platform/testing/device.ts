@@ -24,7 +24,14 @@ import {
 import { createMedia, type MediaRecords } from './media'
 import { createModal, type DialogRecord, type ModalRecords } from './modal'
 import { createNativeEvent, type NativeEventRecords } from './native-event'
-import { createNavigator, type Navigation, type NavigatorRecords, type TitleBarRecord } from './navigator'
+import {
+  createNavigator,
+  tapNavBarItem,
+  type NavBarSide,
+  type Navigation,
+  type NavigatorRecords,
+  type TitleBarRecord,
+} from './navigator'
 import { createPush, type PushRecords } from './push'
 import { createStorage, type StorageRecords } from './storage'
 import { createView, type ViewRecords } from './view'
@@ -110,6 +117,8 @@ export class Device
   private readonly channels = createChannels()
   private readonly media = createMedia(this)
   private readonly geolocation: ReturnType<typeof createGeolocation>
+  /** The root view of the page last put on the screen by `mountPage`. */
+  private pageRoot: Element | null = null
 
   constructor(options: DeviceOptions = {}) {
     const name = options.platform ?? 'android'
@@ -141,6 +150,7 @@ export class Device
         document.body.appendChild(root)
         app.mount(root)
         this.mounted.push(app)
+        this.pageRoot = root.firstElementChild
       },
     }
   }
@@ -149,6 +159,15 @@ export class Device
   route(method: RouteMethod, match: string | RegExp, reply: RouteReply): this {
     this.routes.add(method, match, reply)
     return this
+  }
+
+  /**
+   * Taps the native title bar's left or right item; its event reaches `rootView`, by default
+   * the root view of the page mounted through the platform.
+   */
+  tapNavBarItem(side: NavBarSide, rootView: Element | null = this.pageRoot): void {
+    if (!rootView) throw new Error('no page root view to raise the title bar tap on')
+    tapNavBarItem(this.titleBar, side, rootView)
   }
 
   /** Raises a global event of the native shell on the page. */

@@ -1,6 +1,6 @@
 // The navigator of the device double: records each navigation and, on a host with a native
-// title bar, what the page sets on the bar.
-import type { NavBarItem, NavigatorService } from '../types'
+// title bar, what the page sets on the bar; it raises the bar's taps as the host does.
+import { NAV_BAR_LEFT_CLICK, NAV_BAR_RIGHT_CLICK, type NavBarItem, type NavigatorService } from '../types'
 
 export interface Navigation {
   op: 'push' | 'pop' | 'open'
@@ -56,4 +56,16 @@ export function createNavigator(records: NavigatorRecords, withTitleBar: boolean
         }
       : {}),
   }
+}
+
+export type NavBarSide = 'left' | 'right'
+
+/**
+ * The user taps the bar's left or right item: the host raises its event on the page's root
+ * view. A bar that shows no item on that side (none was set, or the host has no bar) cannot
+ * be tapped there.
+ */
+export function tapNavBarItem(bar: TitleBarRecord, side: NavBarSide, rootView: Element): void {
+  if (bar[side].length === 0) throw new Error(`the title bar shows no ${side} item to tap`)
+  rootView.dispatchEvent(new Event(side === 'left' ? NAV_BAR_LEFT_CLICK : NAV_BAR_RIGHT_CLICK))
 }

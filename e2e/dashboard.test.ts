@@ -1,0 +1,93 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Frame, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { ROOT } from '../build/app-config.ts'
+import { launch, watchErrors, type Browser } from './browser'
+import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
+
+// The monitoring dashboard against the sample server, signed in, at 390 px.
+const SHOTS = path.join(ROOT, 'test-results/screenshots')
+const CHART_ANIMATION_MS = 1500
+let browser: Browser
+let page: Page
+
+beforeAll(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true })
+  browser = await launch({ width: 390, height: 844 })
+  const token = await signIn()
+  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+afterEach(async () => {
+  await clearFaults()
+  await page?.close()
+})
+
+/** The chart pages of the dashboard's views, in section order. */
+function chartFrames(page: Page): Frame[] {
+  return page.frames().filter((f) => f.url().includes('/tpl/chart.html'))
+}
+
+/** Whether a chart page has painted its canvas. */
+function painted(frame: Frame): Promise<boolean> {
+  return frame.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('#main canvas')
+    if (!canvas || canvas.width === 0) return false
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true
+    return false
+  })
+}
+
+describe('the monitoring dashboard', () => {
+  it('draws its seven charts from one request, and its home item opens the shell on tab 1', async () => {
+    page = await browser.context.newPage()
+    const errors = watchErrors(page)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/v3/api/')) asked.push(new URL(r.url()).pathname)
+    })
+    await page.goto(pageUrl('sidebar/dashboard'))
+    await expect.poll(() => page.locator('.v-header-title').textContent()).toBe('文物监测')
+    await expect.poll(() => chartFrames(page).length).toBe(7)
+    for (const frame of chartFrames(page).slice(0, 2)) {
+      await expect.poll(() => painted(frame), { timeout: 10_000 }).toBe(true)
+    }
+    expect(asked).toEqual(['/v3/api/monitor/chart/dashboard'])
+    await page.evaluate(() => document.fonts.ready)
+    // The charts grow in for a moment; the screenshots show them drawn.
+    await page.waitForTimeout(CHART_ANIMATION_MS)
+    await page.screenshot({ path: path.join(SHOTS, 'dashboard.png') })
+
+    await page.locator('.dashboard').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const last = chartFrames(page)[6]
+    await expect.poll(() => painted(last), { timeout: 10_000 }).toBe(true)
+    await page.waitForTimeout(CHART_ANIMATION_MS)
+    await page.screenshot({ path: path.join(SHOTS, 'dashboard-end.png') })
+
+    await page.locator('.v-header-right .v-header-item').click()
+    await page.waitForURL(/\/index\.html\?index=1$/)
+    await expect.poll(() => page.locator('.v-header-title').textContent()).toBe('文物监测')
+    await expect.poll(() => page.locator('.tab-placeholder').allTextContents()).toEqual(['文物监测'])
+    expect(errors).toEqual([])
+  })
+
+  it.each(['status500', 'notJson'] as const)(
+    'after a %s reply toasts the network notice and keeps empty chart pages',
+    async (mode) => {
+      await setFault({ mode, path: 'monitor/chart/dashboard', count: 1 })
+      page = await browser.context.newPage()
+      await page.goto(pageUrl('sidebar/dashboard'))
+      await expect.poll(() => page.locator('.k-toast').textContent()).toBe('网络异常，请稍后重试！')
+      await expect.poll(() => chartFrames(page).length).toBe(7)
+      expect(await page.locator('.v-error').count()).toBe(0)
+      await page.locator('.v-header-right .v-header-item').click()
+      await page.waitForURL(/\/index\.html\?index=1$/)
+    },
+  )
+})

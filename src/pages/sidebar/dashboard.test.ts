@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import { mountInPage, openPage, settle } from '../../../test/page'
+import type { Device, RouteReply } from '@/platform/testing/device'
+
+const pie = (title: string) => ({
+  title: { text: title },
+  dataset: [
+    {
+      source: [
+        ['类型', '数量'],
+        [title, 3],
+      ],
+    },
+  ],
+})
+const bars = (title: string) => ({
+  title: { text: title },
+  dataset: [
+    {
+      source: [
+        ['月份', '预警'],
+        ['1月', 4],
+      ],
+    },
+  ],
+  series: [{ type: 'bar' }],
+})
+const SEVEN = [pie('p1'), pie('p2'), pie('p3'), pie('p4'), bars('b5'), bars('b6'), bars('b7')]
+
+async function dashboard(reply: RouteReply = { body: { authenticate: 'true', data: SEVEN } }) {
+  const device = await openPage({
+    platform: 'web',
+    bundleUrl: 'http://h/sidebar/dashboard.html',
+    storage: { __token: 'tok' },
+  })
+  device.route('GET', '/monitor/chart/dashboard', reply)
+  const { default: DashboardPage } = await import('./dashboard.vue')
+  const wrapper = await mountInPage(DashboardPage, { attachTo: document.body })
+  await settle()
+  device.webViews.finish()
+  await settle()
+  return { device, wrapper }
+}
+
+/** What each section shows: the title and chart type of the option its view was given, "empty page" or "no data". */
+function sections(device: Device): string[] {
+  return [...document.querySelectorAll('.dashboard-section')].map((section) => {
+    if (section.querySelector('.v-error')) return section.querySelector('.v-error-message')!.textContent!
+    const view = section.querySelector('.k-web')
+    const [option] = device.webViews.postedTo(view) as {
+      title?: { text: string }
+      series?: { type: string }[]
+    }[]
+    return option ? `${option.title?.text} ${option.series?.[0]?.type}` : 'empty page'
+  })
+}
+
+describe('the dashboard', () => {
+  it('asks for the charts once and draws seven views in order, four pies then three bar charts', async () => {
+    const { device, wrapper } = await dashboard()
+    expect(device.requests.map((r) => [r.method, r.pathname])).toEqual([
+      ['GET', '/v3/api/monitor/chart/dashboard'],
+    ])
+    expect(sections(device)).toEqual(['p1 pie', 'p2 pie', 'p3 pie', 'p4 pie', 'b5 bar', 'b6 bar', 'b7 bar'])
+    const views = wrapper.findAllComponents({ name: 'VChartView' })
+    expect(views.map((v) => [v.props('type'), v.props('height')])).toEqual([
+      ...Array(4).fill(['2', '600px']),
+      ...Array(3).fill(['3', '600px']),
+    ])
+    expect(wrapper.find('.v-header-title').text()).toBe('文物监测')
+  })
+
+  it('shows "该条件下暂无数据" for chart 2 with an empty dataset and draws the others', async () => {
+    const options = SEVEN.map((o, i) => (i === 1 ? { ...o, dataset: [] } : o))
+    const { device } = await dashboard({ body: { authenticate: 'true', data: options } })
+    expect(sections(device)).toEqual([
+      'p1 pie',
+      '该条件下暂无数据',
+      'p3 pie',
+      'p4 pie',
+      'b5 bar',
+      'b6 bar',
+      'b7 bar',
+    ])
+  })
+
+  it.each([
+    ['fewer than seven entries', { body: { authenticate: 'true', data: SEVEN.slice(0, 3) } }, 3],
+    ['entries that are no options', { body: { authenticate: 'true', data: [pie('p1'), null, 'x', [1]] } }, 1],
+    ['a reply without a list', { body: { authenticate: 'true', data: { charts: SEVEN } } }, 0],
+  ] as [string, RouteReply, number][])(
+    'leaves the later views an empty chart page with %s',
+    async (_case, reply, drawn) => {
+      const { device } = await dashboard(reply)
+      const shown = sections(device)
+      expect(shown.slice(drawn)).toEqual(Array(7 - drawn).fill('empty page'))
+      expect(shown.slice(0, drawn).every((s) => s !== 'empty page')).toBe(true)
+      expect(device.toasts).toEqual([])
+    },
+  )
+
+  it.each([
+    ['no network', { offline: true }],
+    ['a server error', { status: 502, text: 'Bad Gateway' }],
+    ['a reply that is not JSON', { text: '<html>busy</html>' }],
+  ] as [string, RouteReply][])(
+    'with %s toasts the network notice, shows empty chart pages and stays usable',
+    async (_case, reply) => {
+      const { device, wrapper } = await dashboard(reply)
+      expect(device.toasts.map((t) => t.message)).toEqual(['网络异常，请稍后重试！'])
+      expect(sections(device)).toEqual(Array(7).fill('empty page'))
+      await wrapper.find('.v-header-right .v-header-item').trigger('click')
+      expect(device.navigations.map((n) => n.url)).toEqual(['/index.html?index=1'])
+    },
+  )
+
+  it('opens the home shell on its monitoring tab from the home item', async () => {
+    const { device, wrapper } = await dashboard()
+    const item = wrapper.find('.v-header-right .v-header-item')
+    expect(item.find('.v-icon').exists()).toBe(true)
+    expect(item.find('.v-header-text').exists()).toBe(false)
+    await item.trigger('click')
+    expect(device.navigations.map((n) => n.url)).toEqual(['/index.html?index=1'])
+  })
+})
