@@ -5,6 +5,8 @@ import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
 import * as auth from './auth'
 import * as content from './content'
+import * as dict from './dict'
+import * as earthquake from './earthquake'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -12,7 +14,7 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, content } satisfies Record<string, Domain>
+const DOMAINS = { auth, content, dict, earthquake } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }
