@@ -178,7 +178,7 @@ describe('the statistics of the map filters', () => {
     '%s counts each category for the country and for an area sent either way',
     async (path, code, count, seeded, field) => {
       const c = client(await start())
-      const rows = seeded as readonly Row[]
+      const rows = seeded as unknown as readonly Row[]
       for (const [query, expected] of [
         ['', rows],
         ['?area=1', rows],
