@@ -149,12 +149,18 @@ describe('the map filter panel in the browser', () => {
   })
 
   it('leaves the layers cleared and the panel closed, with the network notice, when a search fails', async () => {
+    const errors = watchErrors(page)
+    await setFault({ mode: 'status500', path: 'front/museum/findtypestatic' })
     await page.goto(pageUrl('type-select'))
     await expect.poll(() => options().count()).toBeGreaterThan(5)
+    await openPanel('博物馆')
+    await expect.poll(() => options().allTextContents()).toContain('一级(9)')
+    await openPanel('文物资源')
     await setFault({ mode: 'status500', path: 'front/cultural/findmaplist' })
     await page.locator('.k-kit-button', { hasText: '搜索' }).click()
     await expect.poll(() => layer('cultural').textContent()).toBe('cultural: cleared')
     await expect.poll(() => page.locator('body').textContent()).toContain('网络异常，请稍后重试！')
     await expect.poll(() => page.locator('.k-popup-open').count()).toBe(0)
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([])
   })
 })
