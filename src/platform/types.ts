@@ -168,6 +168,40 @@ export interface WebViewService {
   onMessage(view: ElementRef, handler: (message: unknown) => void): () => void
 }
 
+/** A position in degrees. */
+export interface GeoPoint {
+  latitude: number
+  longitude: number
+}
+
+/** An answer of the geolocation module; `error` is set when the operation failed. */
+export interface GeolocationAnswer {
+  error?: unknown
+  [field: string]: unknown
+}
+
+/** How a position is asked for; `model` "highAccuracy" asks for the best fix the host has. */
+export interface LocateOptions {
+  maximumAge?: number
+  timeout?: number
+  model?: string
+}
+
+/**
+ * The position service of the host. Each operation resolves with the host's answer, null when
+ * it answers nothing; a request the host never answers never settles.
+ */
+export interface GeolocationService {
+  /** Asks once for the position. Only the browser reads `options`; a native module takes none. */
+  getCurrentPosition(options: LocateOptions): Promise<GeolocationAnswer | null>
+  /** Starts continuous positioning; `onAnswer` receives each position or error. */
+  watchPosition(options: LocateOptions, onAnswer: (answer: GeolocationAnswer | null) => void): void
+  /** Stops the continuous positioning that this page started. */
+  clearWatch(): Promise<GeolocationAnswer | null>
+  /** Reverse geocoding: the address record (`city`, `country`, `subLocality`) of a position. Missing where the host has none. */
+  getAddress?(point: GeoPoint): Promise<GeolocationAnswer | null>
+}
+
 export interface Platform {
   env: Environment
   navigator: NavigatorService
@@ -183,6 +217,7 @@ export interface Platform {
   /** Missing in the web preview. */
   push?: PushService
   media: MediaService
+  geolocation: GeolocationService
   webView: WebViewService
   /** Registers the element renderings and puts the page's app on the screen. */
   mountPage(app: App): void

@@ -4,5 +4,4 @@ import Layout from './Layout.vue'
 
 export default Layout
 export { Layout }
-export { EVENTBUS, VIEWAPPEAR } from './channel'
 export type { NavItem } from '@/components/header'

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountInPage, openPage, settle } from '../../../test/page'
-import type { ChannelMessage } from '@/platform'
+import type { BroadcastChannelLike, ChannelMessage } from '@/platform'
 import type { DeviceOptions } from '@/platform/testing/device'
 
 async function frame(options: DeviceOptions = {}, props: Record<string, unknown> = {}) {
@@ -109,5 +109,24 @@ describe('frame on a device', () => {
     device.showAgain()
     await settle()
     expect(received).toHaveLength(2)
+  })
+
+  it('posts viewappear to the other modules of its page, on an object that hears nothing', async () => {
+    const device = await openPage({ platform: 'android' })
+    const opened = vi.spyOn(device.platform, 'openChannel')
+    const { openEventBus } = await import('@/core/eventbus')
+    const { default: Layout } = await import('@/components/layout')
+    const [frameChannel] = opened.mock.results.map((result) => result.value as BroadcastChannelLike)
+    expect(frameChannel.onmessage).toBeNull()
+    const heardByFrame: unknown[] = []
+    frameChannel.onmessage = (event) => heardByFrame.push(event.data)
+    const heard: unknown[] = []
+    openEventBus({ viewappear: (data) => heard.push(data) })
+    await mountInPage(Layout)
+    device.showAgain()
+    await settle()
+    expect(opened.mock.calls).toEqual([['EVENTBUS'], ['EVENTBUS']])
+    expect(heard).toEqual([{}])
+    expect(heardByFrame).toEqual([])
   })
 })

@@ -15,6 +15,12 @@ import {
   type RouteMethod,
   type RouteReply,
 } from './fetch'
+import {
+  createGeolocation,
+  type GeolocationOptions,
+  type GeolocationRecords,
+  type GeolocationReply,
+} from './geolocation'
 import { createMedia, type MediaRecords } from './media'
 import { createModal, type DialogRecord, type ModalRecords } from './modal'
 import { createNativeEvent, type NativeEventRecords } from './native-event'
@@ -25,6 +31,7 @@ import { createView, type ViewRecords } from './view'
 import { WebViews } from './web-views'
 
 export type { CannedReply, RecordedRequest, RouteReply } from './fetch'
+export type { GeolocationOp, GeolocationOptions, GeolocationReply } from './geolocation'
 export type { MediaOp, MediaReply } from './media'
 export type { DialogRecord } from './modal'
 export type { Navigation } from './navigator'
@@ -48,6 +55,8 @@ export interface DeviceOptions {
   nativeEvent?: boolean
   /** Whether the push service exists (default: on a device only). */
   push?: boolean
+  /** How the geolocation module answers, and whether it offers reverse geocoding. */
+  geolocation?: GeolocationOptions
 }
 
 export class Device
@@ -60,7 +69,8 @@ export class Device
     ViewRecords,
     NativeEventRecords,
     PushRecords,
-    MediaRecords
+    MediaRecords,
+    GeolocationRecords
 {
   readonly platform: Platform
   bundleUrl: string
@@ -90,6 +100,8 @@ export class Device
   readonly mounted: App[] = []
   readonly mediaCalls: MediaRecords['mediaCalls'] = []
   readonly mediaAnswers: MediaRecords['mediaAnswers'] = { preview: {}, info: {}, exif: {} }
+  readonly geolocationCalls: GeolocationRecords['geolocationCalls'] = []
+  readonly geolocationAnswers: GeolocationRecords['geolocationAnswers']
   /** The page's web views: the messages posted to them, their loading and their pages' replies. */
   readonly webViews = new WebViews()
 
@@ -97,6 +109,7 @@ export class Device
   private readonly events = createGlobalEventListeners()
   private readonly channels = createChannels()
   private readonly media = createMedia(this)
+  private readonly geolocation: ReturnType<typeof createGeolocation>
 
   constructor(options: DeviceOptions = {}) {
     const name = options.platform ?? 'android'
@@ -104,6 +117,9 @@ export class Device
     this.bundleUrl = options.bundleUrl ?? defaultBundleUrl(name)
     this.topUrl = options.topUrl ?? this.bundleUrl
     for (const [k, v] of Object.entries(options.storage ?? {})) this.storage.set(k, v)
+    const { geocoding = onDevice, ...answers } = options.geolocation ?? {}
+    this.geolocationAnswers = answers
+    this.geolocation = createGeolocation(this, geocoding)
 
     this.platform = {
       env: createEnvironment(this, { platform: name, width: options.width, height: options.height }),
@@ -118,6 +134,7 @@ export class Device
       ...((options.nativeEvent ?? onDevice) ? { nativeEvent: createNativeEvent(this) } : {}),
       ...((options.push ?? onDevice) ? { push: createPush(this) } : {}),
       media: this.media.service,
+      geolocation: this.geolocation.service,
       mountPage: (app) => {
         app.use(elementsPlugin)
         const root = document.createElement('div')
@@ -171,6 +188,16 @@ export class Device
   /** The user closes the oldest waiting picker without choosing: the shell answers nothing. */
   cancelPick(): void {
     this.media.cancelPick()
+  }
+
+  /** The geolocation module answers the waiting position requests and the running watches. */
+  answerPosition(reply: GeolocationReply): void {
+    this.geolocation.answerPosition(reply)
+  }
+
+  /** The geolocation module answers the waiting reverse geocodings. */
+  answerAddress(reply: GeolocationReply): void {
+    this.geolocation.answerAddress(reply)
   }
 }
 

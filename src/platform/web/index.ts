@@ -12,6 +12,7 @@ import type {
 } from '../types'
 import { PAGE_SHOWN_AGAIN, PAGE_UNITS } from '../types'
 import { installLongPress } from './longpress'
+import { createWebGeolocation } from './geolocation'
 import { createWebMedia } from './media'
 import { toElement } from './element-ref'
 import { createWebModal } from './modal'
@@ -98,6 +99,7 @@ export function createWebPlatform(): Platform {
     },
     modal: createWebModal(),
     media: createWebMedia(),
+    geolocation: createWebGeolocation(),
     webView: createWebViews(),
     globalEvent: createGlobalEvents(),
     openChannel(name): BroadcastChannelLike {
