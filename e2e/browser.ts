@@ -29,6 +29,10 @@ export interface LaunchOptions {
   height?: number
   /** Keep pages in the back-forward cache, as a browser does for its users (Playwright turns it off). */
   backForwardCache?: boolean
+  /** The position the browser reports, as Playwright's option. */
+  geolocation?: { latitude: number; longitude: number }
+  /** Permissions granted to every page, as Playwright's option (such as `['geolocation']`). */
+  permissions?: string[]
 }
 
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
@@ -48,6 +52,8 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       ],
       viewport: { width: options.width ?? 390, height: options.height ?? 844 },
       hasTouch: true,
+      geolocation: options.geolocation,
+      permissions: options.permissions,
       ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     })
   } catch (error) {

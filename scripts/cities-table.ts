@@ -4,8 +4,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { pinyin } from 'pinyin-pro'
 import { hexId } from '../server/seed/ids.ts'
+import { spell } from '../server/seed/pinyin.ts'
 import type { CityRow } from '../src/core/cities.ts'
 
 const OUT = path.join(import.meta.dirname, '../src/core/cities.json')
@@ -101,32 +101,8 @@ const HOT: [string, string][] = [
   ['湖南', '湖南省'],
 ]
 
-// Place-name readings of characters with several (and 喀什, which the library reads "kashen");
-// they win over the library's choice wherever the word occurs in a name.
-const READINGS: Record<string, string[]> = {
-  重庆: ['chong', 'qing'],
-  六安: ['lu', 'an'],
-  蚌埠: ['beng', 'bu'],
-  厦门: ['xia', 'men'],
-  长沙: ['chang', 'sha'],
-  喀什: ['ka', 'shi'],
-  藏: ['cang'],
-}
-
-/** The syllables of a name, one per character, lower case without tones, ü written "v". */
-function syllables(name: string): string[] {
-  const result = pinyin(name, { toneType: 'none', type: 'array', v: true })
-  for (const [word, reading] of Object.entries(READINGS)) {
-    for (let at = name.indexOf(word); at >= 0; at = name.indexOf(word, at + word.length)) {
-      result.splice(at, word.length, ...reading)
-    }
-  }
-  return result
-}
-
 function row(cityName: string, id: string): CityRow {
-  const parts = syllables(cityName)
-  return { cityName, id, pinYin: parts.join(''), py: parts.map((s) => s[0]).join('') }
+  return { cityName, id, ...spell(cityName) }
 }
 
 function buildTable(): { hotCity: CityRow[]; city: CityRow[] } {

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_ARTICLE_SITE?: string
   readonly VITE_NATIVE_SCHEME?: string
+  readonly VITE_FALLBACK_LATITUDE?: string
+  readonly VITE_FALLBACK_LONGITUDE?: string
 }
 
 interface ImportMeta {

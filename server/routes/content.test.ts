@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { client, rowsOf, serversPerTest } from '../test-client'
+import { areaAndBeneath, records as areaRecords } from './areas'
 import { records } from './content'
 
 const start = serversPerTest()
-const { culturals, museums, areas } = records()
+const { culturals, museums } = records()
+const { areas } = areaRecords()
 const list = '/v3/front/cultural/list'
 
 describe('the public list', () => {
@@ -40,6 +42,16 @@ describe('the public list', () => {
     ],
     ['a prefecture', `${list}?area.id=${idOf('天水市')}`, culturals.filter((c) => c.title === '麦积山石窟')],
     ['the whole country', `${list}?area.id=1&pageSize=0`, culturals],
+    [
+      'a municipality, with its districts',
+      `${list}?area.id=${idOf('北京市')}`,
+      culturals.filter((c) => ['故宫', '八达岭长城', '周口店遗址', '明十三陵'].includes(c.title)),
+    ],
+    [
+      'a district',
+      `${list}?area.id=${culturals.find((c) => c.title === '龙华塔')!.area.id}`,
+      culturals.filter((c) => c.title === '龙华塔'),
+    ],
     [
       'a museum area',
       `/v3/front/museum/list?area.id=${idOf('四川省')}`,
@@ -122,7 +134,7 @@ describe('the map markers', () => {
     (reply.json!.data as { id: string }[]).map((r) => r.id)
   const sichuan = areas.find((a) => a.name === '四川省')!.id
   const inSichuan = (row: { area: { id: string } }) =>
-    areas.find((a) => a.id === row.area.id)?.parent?.id === sichuan
+    areas.find((a) => a.id === row.area.id)?.parentId === sichuan
 
   it.each([
     ['every relic site without parameters', 'cultural/findmaplist', culturals],
@@ -167,7 +179,8 @@ describe('the map markers', () => {
 describe('the statistics of the map filters', () => {
   const beijing = areas.find((a) => a.name === '北京市')!.id
   type Row = { area: { id: string } } & Record<string, unknown>
-  const inBeijing = (rows: readonly Row[]) => rows.filter((r) => r.area.id === beijing)
+  const beneathBeijing = new Set(areaAndBeneath(areas, beijing).map((a) => a.id))
+  const inBeijing = (rows: readonly Row[]) => rows.filter((r) => beneathBeijing.has(r.area.id))
 
   it.each([
     ['cultural/findtypestatic', 'type', 'typeStatics', culturals, 'type'],

@@ -5,7 +5,8 @@ import { PROTECTION_LEVEL } from '../../src/core/code-tables'
 import type { StatisticsCount, StatisticsRow } from '../../src/core/map-records'
 import type { Context, OpenRoute, RouteTable } from '../context'
 import { ok, paginate } from '../envelope'
-import type { Area, AreaRef } from '../seed/content'
+import { areaAndBeneath } from '../seed/areas'
+import type { Area } from '../seed/content'
 import type { SampleState } from '../state'
 import { read, type Reader } from '../validate'
 
@@ -16,7 +17,7 @@ const MAX_CODE = 20
 const COUNTRY = '1'
 
 interface Placed {
-  area: AreaRef
+  area: Area
 }
 
 /** The area a query asks for under one of `names`, or undefined for the whole country. */
@@ -29,24 +30,11 @@ function areaOf(form: Reader, ...names: string[]): string | undefined {
   return undefined
 }
 
-/** Whether `areaId` is `wanted` or lies beneath it. */
-function within(areas: readonly Area[], areaId: string, wanted: string): boolean {
-  const seen = new Set<string>()
-  for (
-    let id: string | undefined = areaId;
-    id && !seen.has(id);
-    id = areas.find((a) => a.id === id)?.parent?.id
-  ) {
-    if (id === wanted) return true
-    seen.add(id)
-  }
-  return false
-}
-
 /** The rows in the area (and beneath it); all rows for the whole country. */
 function inArea<T extends Placed>(state: SampleState, rows: readonly T[], wanted: string | undefined): T[] {
   if (!wanted) return [...rows]
-  return rows.filter((row) => within(state.records.content.areas, row.area.id, wanted))
+  const inside = new Set(areaAndBeneath(state.records.areas.areas, wanted).map((a) => a.id))
+  return rows.filter((row) => inside.has(row.area.id))
 }
 
 type Field<T> = (row: T) => unknown

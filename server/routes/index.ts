@@ -3,6 +3,7 @@
 // domain is one line in DOMAINS.
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
+import * as areas from './areas'
 import * as auth from './auth'
 import * as content from './content'
 import * as dict from './dict'
@@ -14,7 +15,7 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, content, dict, earthquake } satisfies Record<string, Domain>
+const DOMAINS = { auth, areas, content, dict, earthquake } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }

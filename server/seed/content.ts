@@ -1,26 +1,22 @@
-// The content the server starts with: areas, relic sites and museums. `records()` builds
-// them from the seed entries below; every server instance gets its own copy. Each record
-// lies in a prefecture-level area of the area picker's table, or, in a municipality, in
-// one of its districts.
-import table from '../../src/core/cities.json' with { type: 'json' }
+// The content the server starts with: relic sites and museums, each in an area of the areas
+// seed: a prefecture-level area of the area picker's table or, in a municipality, one of its
+// districts. `records()` builds them from the seed entries below; every server instance gets
+// its own copy.
+import { areaAndBeneath, COUNTRY_ID, records as areaRecords, type AreaRecord } from './areas'
 import { hexId } from './ids'
 
+/** The area of a record: the area record's id and name. */
 export interface Area {
   id: string
   name: string
-  /** The area it lies in; none for the country's top level. */
-  parent?: { id: string }
 }
-
-/** An area as a record shows it. */
-export type AreaRef = Pick<Area, 'id' | 'name'>
 
 export interface Cultural {
   id: string
   title: string
   /** Main picture: a path under the server file root. */
   image: string
-  area: AreaRef
+  area: Area
   adress: string
   description: string
   date: string
@@ -44,7 +40,7 @@ export interface Museum {
   id: string
   title: string
   image: string
-  area: AreaRef
+  area: Area
   adress: string
   description: string
   type: number
@@ -58,12 +54,11 @@ export interface Museum {
 }
 
 export interface ContentRecords {
-  areas: Area[]
   culturals: Cultural[]
   museums: Museum[]
 }
 
-/** Where a record lies: a prefecture-level area by name, in a municipality also a district. */
+/** Where a record lies: a prefecture-level area (or a municipality) by name, and in a municipality its district. */
 interface Placed {
   area: string
   district?: string
@@ -76,27 +71,6 @@ type CulturalSeed = Omit<Cultural, 'id' | 'image' | 'area' | 'alarm' | 'stationI
 /** A museum as written here: its area by name, its founding day as a date. */
 type MuseumSeed = Omit<Museum, 'id' | 'image' | 'area' | 'date'> & Placed & { founded: string }
 
-const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
-const COUNTRY = '1'
-
-/** Province-level rows of the table; the prefecture-level rows after one lie in it. */
-function isProvinceLevel(name: string): boolean {
-  return /(省|自治区|特别行政区)$/.test(name) || MUNICIPALITIES.includes(name)
-}
-
-/** The area picker's table as area records, each prefecture with its province as parent. */
-function tableAreas(): Area[] {
-  let province: Area | undefined
-  return table.city
-    .filter((row) => row.id !== COUNTRY)
-    .map((row) => {
-      const area: Area = { id: row.id, name: row.cityName }
-      if (isProvinceLevel(row.cityName)) province = area
-      else if (province) area.parent = { id: province.id }
-      return area
-    })
-}
-
 /** Where a record's picture is served, under the server file root. */
 export function picturePath(kind: 'cultural' | 'museum', id: string): string {
   return `/userfiles/${kind}/${id}.png`
@@ -107,7 +81,7 @@ export const CULTURAL_SEED: readonly CulturalSeed[] = [
   { title: '莫高窟', area: '酒泉市', vr: true, adress: '敦煌市东南25公里鸣沙山东麓', date: '十六国至元', type: '4', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 0, lat: 40.0425, lng: 94.8041, description: '开凿在鸣沙山东麓断崖上的石窟群，洞窟内保存着历代壁画和彩塑。' },
   { title: '故宫', area: '北京市', district: '东城区', vr: true, adress: '东城区景山前街4号', date: '明至清', type: '2', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 1, lat: 39.9163, lng: 116.3972, description: '明清两代的皇家宫殿，规模宏大的木结构宫殿建筑群。' },
   { title: '秦始皇陵', area: '西安市', vr: true, adress: '西安市临潼区城东5公里', date: '秦', type: '3', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 2, lat: 34.3811, lng: 109.2539, description: '秦始皇的陵园，陵东侧的兵马俑坑出土了成批的陶俑陶马。' },
-  { title: '八达岭长城', area: '北京市', district: '延庆区', adress: '延庆区八达岭镇', date: '明', type: '2', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 3, lat: 40.354, lng: 116.016, description: '明代长城中保存较好的一段，城墙依山势蜿蜒起伏。' },
+  { title: '八达岭长城', area: '北京市', district: '延庆县', adress: '延庆区八达岭镇', date: '明', type: '2', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 3, lat: 40.354, lng: 116.016, description: '明代长城中保存较好的一段，城墙依山势蜿蜒起伏。' },
   { title: '周口店遗址', area: '北京市', district: '房山区', adress: '房山区周口店镇龙骨山', date: '旧石器时代', type: '1', prolevel: 1, grade: 1, monitorFlag: 0, alarmCount: 0, lat: 39.6886, lng: 115.9294, description: '发现古人类化石和石器的洞穴遗址，是研究远古人类的重要地点。' },
   { title: '云冈石窟', area: '大同市', vr: true, adress: '大同市云冈区武州山南麓', date: '北魏', type: '4', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 1, lat: 40.11, lng: 113.1222, description: '依山开凿的大型石窟群，造像气势雄浑，雕刻精细。' },
   { title: '龙门石窟', area: '洛阳市', vr: true, adress: '洛阳市洛龙区龙门镇', date: '北魏至宋', type: '4', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 2, lat: 34.5552, lng: 112.4712, description: '伊河两岸山崖上密布窟龛，卢舍那大佛是其中的代表。' },
@@ -163,14 +137,23 @@ export const MUSEUM_SEED: readonly MuseumSeed[] = [
   { title: '自贡恐龙博物馆', area: '自贡市', adress: '自贡市大安区大山铺镇', type: 0, qualityLevel: 1, free: 1, openingTime: '08:30-17:30', founded: '1987-01-01', lat: 29.3917, lng: 104.8336, description: '建在恐龙化石埋藏遗址上的地质类博物馆。' },
 ]
 
+/** The area of a place: the district beneath the named area when there is one, else the area. */
+function placeIn(areas: readonly AreaRecord[], { area, district }: Placed): Area {
+  // Only the country's province-level areas and the areas right beneath them: district
+  // names repeat across the country.
+  const top = new Set(areas.filter((a) => a.parentId === COUNTRY_ID).map((a) => a.id))
+  const found = areas.find((a) => a.name === area && (top.has(a.id) || top.has(a.parentId ?? '')))
+  const inside = found && district ? areaAndBeneath(areas, found.id).find((a) => a.name === district) : found
+  if (!inside) throw new Error(`no area ${district ? `${area}/${district}` : area}`)
+  return { id: inside.id, name: inside.name }
+}
+
 export function records(): ContentRecords {
-  const areas = tableAreas()
+  const { areas } = areaRecords()
   /** A record's id, picture and area, from its kind, title and place. */
-  const identity = (kind: 'cultural' | 'museum', title: string, { area: name }: Placed) => {
-    const found = areas.find((a) => a.name === name)
-    if (!found) throw new Error(`no area ${name}`)
+  const identity = (kind: 'cultural' | 'museum', title: string, place: Placed) => {
     const id = hexId(kind, title)
-    return { id, image: picturePath(kind, id), area: { id: found.id, name: found.name } }
+    return { id, image: picturePath(kind, id), area: placeIn(areas, place) }
   }
   const culturals = CULTURAL_SEED.map(({ area, district, alarmCount, vr, ...site }) => ({
     ...identity('cultural', site.title, { area, district }),
@@ -184,5 +167,5 @@ export function records(): ContentRecords {
     ...museum,
     date: Date.parse(`${founded}T00:00:00+08:00`),
   }))
-  return { areas, culturals, museums }
+  return { culturals, museums }
 }

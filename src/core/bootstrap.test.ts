@@ -50,9 +50,11 @@ describe('start-up', () => {
         return h('b', this.baseURL)
       },
     })
-    await mountInPage(Probe)
+    const probe = await mountInPage(Probe)
     expect(seen).toEqual({ router: true, id: '9', http, base: 'http://api.kestova.local/v3' })
     expect((await mountInPage(Own)).text()).toBe('http://news.test')
+    // Shared by the page, not copied into the data of each component (each element too).
+    expect(probe.vm.$data).toEqual({})
   })
 })
 

@@ -2,12 +2,13 @@
 // without the frame do directly) installs the router and the HTTP client on every
 // component, registers the icon font and the global page methods. A bundle evaluates a
 // module once, so this runs once per page.
+import type { App } from 'vue'
 import { platform } from '@/platform'
 import http from './http'
 import { ICON_FONT, ICON_FONT_SRC } from './icon-font'
 import router, { $router, openLogin } from './router'
 import { API_BASE_URL, NATIVE_SCHEME } from './settings'
-import { isPermission, mixin, nextId, registry } from './utils'
+import { isPermission, nextId, registry } from './utils'
 
 export const SCANNER_URL = `${NATIVE_SCHEME}://go/scan`
 
@@ -68,11 +69,12 @@ export const pageMethods = {
 registry.use(router)
 registry.use(http, API_BASE_URL)
 platform().view.addFontFace(ICON_FONT, { src: ICON_FONT_SRC })
-mixin({
-  data() {
-    return { baseURL: serverFileRoot(API_BASE_URL) }
+// Global properties rather than a global mixin, which would give every component instance
+// (each element of the page too) data of its own and bound copies of the methods.
+registry.use({
+  install(app: App) {
+    Object.assign(app.config.globalProperties, pageMethods, { baseURL: serverFileRoot(API_BASE_URL) })
   },
-  methods: pageMethods,
 })
 
 type PageMethods = typeof pageMethods

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { renderTable } from '../../scripts/cities-table'
+import { records } from '../../server/seed/areas'
 import { getCity, getHotCity, type CityRow } from './cities'
 import committed from './cities.json?raw'
 
@@ -49,6 +50,13 @@ describe('getCity', () => {
     ['湖南省', '34f0c626c4da4281b22634c69750f53d'],
   ])('gives %s the id %s', (name, id) => {
     expect(byName.get(name)?.id).toBe(id)
+  })
+
+  it("gives each row the id of the sample server's area record of that name", () => {
+    const server = new Map(records().areas.map((area) => [area.name, area.id]))
+    expect(rows.map((row) => [row.cityName, server.get(row.cityName)])).toEqual(
+      rows.map((row) => [row.cityName, row.id]),
+    )
   })
 
   it('starts with the country, then each province-level area in code order, ending with Macao', () => {

@@ -8,5 +8,17 @@ export const ARTICLE_SITE: string = env.VITE_ARTICLE_SITE || 'http://news.kestov
 /** URL scheme of the native app shell ("kestova" gives "kestova://"). */
 export const NATIVE_SCHEME: string = env.VITE_NATIVE_SCHEME || 'kestova'
 
+/** A coordinate setting in degrees within ±`limit`; the default when unset or unreadable. */
+function degrees(value: string | undefined, limit: number, fallback: number): number {
+  const n = value === undefined || value.trim() === '' ? NaN : Number(value)
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : fallback
+}
+
+/** Where the device is taken to be when it cannot be located. */
+export const FALLBACK_POSITION: Readonly<{ latitude: number; longitude: number }> = Object.freeze({
+  latitude: degrees(env.VITE_FALLBACK_LATITUDE, 90, 34.82),
+  longitude: degrees(env.VITE_FALLBACK_LONGITUDE, 180, 113.725),
+})
+
 /** The product name, shown where a page has no title of its own. */
 export const PRODUCT_NAME = 'Kestova'

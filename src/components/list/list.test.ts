@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import type { ListScrollEvent } from '@/platform/elements/list-context'
@@ -61,7 +61,11 @@ interface Setup {
   template?: boolean
 }
 
+/** How many times the page's row template has drawn a row. */
+let drawn = 0
+
 async function mountList({ device: options, props = {}, route, recycle, template = true }: Setup = {}) {
+  drawn = 0
   const device = await openPage(options)
   await import('@/core/bootstrap')
   const List = (await import(recycle ? './VRecycleList.vue' : './VList.vue')).default as Component
@@ -69,7 +73,12 @@ async function mountList({ device: options, props = {}, route, recycle, template
   const wrapper = await mountInPage(List, {
     props: { url: PATH, ...props },
     slots: template
-      ? { default: ({ item }: { item: Row | Row[] }) => h('span', { class: 'row' }, JSON.stringify(item)) }
+      ? {
+          default: ({ item }: { item: Row | Row[] }) => {
+            drawn += 1
+            return h('span', { class: 'row' }, JSON.stringify(item))
+          },
+        }
       : {},
     global: { stubs: { VError: ErrorStub } },
   })
@@ -318,6 +327,42 @@ describe('a tapped row', () => {
     await wrapper.find('.v-list-row').trigger('click')
     expect(device.navigations).toEqual([])
     expect(wrapper.emitted('itemClick')).toHaveLength(1)
+  })
+})
+
+describe('appending a page', () => {
+  it.each([
+    ['one record a row', { column: 1 }, 30, 60, 60],
+    // The short last row of the first page is drawn again with the second page's first record.
+    ['two records a row', { column: 2, params: { pageSize: 5 } }, 3, 5, 6],
+  ])(
+    'with %s draws only the new rows and keeps the rows drawn before',
+    async (_name, props, first, shown, total) => {
+      const { wrapper } = await mountList({ props, route: (d) => d.route('GET', PATH, paged(90)) })
+      expect(drawn).toBe(first)
+      const firstRow = wrapper.find('.row').element
+      await loadMore(wrapper)
+      expect(wrapper.findAll('.row')).toHaveLength(shown)
+      expect(drawn).toBe(total)
+      expect(wrapper.find('.row').element).toBe(firstRow)
+    },
+  )
+
+  it('keys rows by id, and rows with a repeated id or none by their place', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    const pageOf = (list: Row[], pageNum: number) => ({ body: { data: { list, pageNum, pages: 2 } } })
+    const { wrapper } = await mountList({
+      route: (d) =>
+        d.route('GET', PATH, (req) =>
+          req.query[0][1] === '1'
+            ? pageOf([{ id: 'a' }, { id: 'a' }, { title: 'x' }, { id: 7 }], 1)
+            : pageOf([{ id: 'a' }, { id: 7 }, { id: 'b' }], 2),
+        ),
+    })
+    await loadMore(wrapper)
+    expect(ids(wrapper)).toEqual(['a', 'a', undefined, 7, 'a', 7, 'b'])
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Duplicate keys/)
+    warn.mockRestore()
   })
 })
 

@@ -56,12 +56,73 @@ export function isLastPage(page: PageRead): boolean {
   return page.pageNum === page.pages || (Array.isArray(page.rows) && page.rows.length === 0)
 }
 
-/** The records cut, in order, into rows of `column` records (the last row holds the rest). */
-export function cutRows(records: ListRow[], column: number): ShownRow[] {
-  if (!(column > 1)) return [...records]
-  const rows: ListRow[][] = []
-  for (let i = 0; i < records.length; i += column) rows.push(records.slice(i, i + column))
-  return rows
+/** A shown row with the key that the list draws it under. */
+export interface ShownEntry {
+  key: string
+  row: ShownRow
+}
+
+/**
+ * The keys of one set of records: a record's `id` when it has one that is not taken yet,
+ * else a number given in order. A row keeps its key while it is shown, so that appending a
+ * page leaves the rows already drawn alone.
+ */
+export class RowKeys {
+  private readonly taken = new Set<string>()
+  private count = 0
+
+  next(record: unknown): string {
+    const id = record !== null && typeof record === 'object' ? (record as ListRow).id : undefined
+    if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) {
+      const key = `id:${id}`
+      if (!this.taken.has(key)) {
+        this.taken.add(key)
+        return key
+      }
+    }
+    this.count += 1
+    return `n:${this.count}`
+  }
+}
+
+/** A run of shown rows that is drawn as one piece: a page's rows, once drawn, stay as they are. */
+export interface RowBlock {
+  key: string
+  /** The place of the block's first row among the shown rows. */
+  start: number
+  entries: ShownEntry[]
+}
+
+/** The most rows of one block. */
+export const BLOCK_ROWS = 30
+
+/**
+ * The shown rows `from` to `to` (by place; the end by default) of `records` cut into rows
+ * of `column`, in blocks of at most BLOCK_ROWS rows, each row keyed by the key of its first
+ * record. A short last row has a block of its own, the one block that the next page changes.
+ */
+export function rowBlocks(
+  records: ListRow[],
+  keys: string[],
+  column: number,
+  from = 0,
+  to?: number,
+): RowBlock[] {
+  const step = column > 1 ? column : 1
+  const end = Math.min(to ?? Infinity, Math.ceil(records.length / step))
+  const full = Math.min(end, Math.floor(records.length / step))
+  const blocks: RowBlock[] = []
+  const add = (start: number, stop: number) => {
+    const entries: ShownEntry[] = []
+    for (let place = start; place < stop; place += 1) {
+      const i = place * step
+      entries.push({ key: keys[i], row: step > 1 ? records.slice(i, i + step) : records[i] })
+    }
+    blocks.push({ key: `block:${entries[0].key}`, start, entries })
+  }
+  for (let start = from; start < full; start += BLOCK_ROWS) add(start, Math.min(start + BLOCK_ROWS, full))
+  if (end > full && end - 1 >= from) add(end - 1, end)
+  return blocks
 }
 
 /** Tree mode: a row with a `parent` record gets `pId` = that parent's id; then the page's tree. */

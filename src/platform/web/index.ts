@@ -114,9 +114,11 @@ export function createWebPlatform(): Platform {
     },
     view: {
       addFontFace(family, { src }) {
-        const face = new FontFace(family, src)
-        document.fonts.add(face)
-        face.load().catch(() => console.warn(`font ${family} could not be loaded`))
+        // A style rule costs the page's start next to nothing; the browser fetches the font
+        // once text in it is laid out (a FontFace object is built and loaded right away).
+        const rule = document.createElement('style')
+        rule.textContent = `@font-face { font-family: ${JSON.stringify(family)}; src: ${src}; }`
+        document.head.appendChild(rule)
       },
       scrollToElement(target, options = {}) {
         const el = toElement(target)
