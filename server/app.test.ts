@@ -114,7 +114,7 @@ describe('records', () => {
         list: { title: string; area: { name: string } }[]
       }
     expect((await first(one)).list[0]).toMatchObject({ title: '改过的标题', area: { name: '改过的地区' } })
-    expect((await first(two)).list[0]).toMatchObject({ title: '莫高窟', area: { name: '甘肃省' } })
+    expect((await first(two)).list[0]).toMatchObject({ title: '莫高窟', area: { name: '酒泉市' } })
     expect((await first(await start())).list[0].title).toBe('莫高窟')
   })
 })

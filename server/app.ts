@@ -1,7 +1,8 @@
 // The sample API server: the app's API with its data in memory, so that the pages can be
 // tried end to end. Paths below `/v3/api/` are the API root and paths below `/v3/front/`
-// the public root; every other request goes to the fallback (the dev server or the built
-// files). A server started in test mode also answers the control path `/__test/`.
+// the public root; the records' pictures lie below `/v3/userfiles/`; every other request
+// goes to the fallback (the dev server or the built files). A server started in test mode
+// also answers the control path `/__test/`.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Context, RawReply, Reply, RouteTable, SignedInContext } from './context'
@@ -10,6 +11,7 @@ import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
 import { routes } from './routes'
 import { DEFAULT_LIMITS, readSettings, type SampleLimits, type SampleSettings } from './settings'
 import { SampleState } from './state'
+import { recordPicture } from './pictures'
 import { parseForm } from './uploads'
 import { read } from './validate'
 
@@ -17,6 +19,8 @@ import { read } from './validate'
 export const API_ROOT = '/v3/api'
 export const PUBLIC_ROOT = '/v3'
 export const CONTROL_ROOT = '/__test'
+/** The records' pictures; a record's `image` is the path below PUBLIC_ROOT. */
+export const FILES_ROOT = PUBLIC_ROOT + '/userfiles'
 
 export type Fallback = (req: IncomingMessage, res: ServerResponse) => void
 
@@ -154,6 +158,11 @@ export function createSampleApi(options: SampleServerOptions = {}) {
         if (!(error instanceof Rejection) || res.headersSent) throw error
         sendJson(res, rejected(error.message), error.status)
       })
+    }
+    if (url.pathname.startsWith(FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      // Any resize query is accepted and the picture sent as drawn.
+      const picture = recordPicture(state.records.content, url.pathname.slice(PUBLIC_ROOT.length))
+      return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
     }
     if (settings.testMode && url.pathname.startsWith(CONTROL_ROOT + '/'))
       return control(req, res, url.pathname)

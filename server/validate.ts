@@ -10,6 +10,8 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d{1,3
 /** Times written without a zone are China time, as the seed's dates are. */
 const LOCAL_ZONE = '+08:00'
 const MAX_PAGE_NUM = 1_000_000
+/** The most elements of a list parameter. */
+export const MAX_LIST = 100
 
 interface Optional {
   optional: true
@@ -35,6 +37,8 @@ export interface Reader {
   date(name: string, rule: Optional): Date | undefined
   text(name: string, rule: TextRule & { optional?: false }): string
   text(name: string, rule: TextRule & Optional): string | undefined
+  /** The texts of a list sent as `name[0]`, `name[1]`, ...; empty ones left out. */
+  texts(name: string, rule: TextRule): string[]
   /** `pageNum` (from 1, default 1) and `pageSize` (0 to 1000, default 30). */
   paging(): Paging
 }
@@ -99,8 +103,19 @@ export function read(source: URLSearchParams | unknown): Reader {
     return found
   }
 
+  function texts(name: string, rule: TextRule): string[] {
+    const found: string[] = []
+    for (let i = 0; raw(`${name}[${i}]`) !== undefined && raw(`${name}[${i}]`) !== null; i += 1) {
+      if (i === MAX_LIST) return reject(400, `参数 ${name} 不能超过 ${MAX_LIST} 项`)
+      const value = text(`${name}[${i}]`, { ...rule, optional: true })
+      if (value !== undefined) found.push(value)
+    }
+    return found
+  }
+
   return {
     id: id as Reader['id'],
+    texts,
     integer,
     date: date as Reader['date'],
     text: text as Reader['text'],

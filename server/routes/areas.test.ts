@@ -45,7 +45,10 @@ describe('the area records', () => {
     const { culturals, museums } = contentRecords()
     const byId = new Map(areas.map((a) => [a.id, a.name]))
     for (const { area } of [...culturals, ...museums]) expect(byId.get(area.id)).toBe(area.name)
-    expect(culturals.find((c) => c.title === '故宫')!.area.id).toBe('6cc837b2b8114b2db071a8e30bc91d74')
+    // In a municipality a record lies in one of its districts.
+    const palace = culturals.find((c) => c.title === '故宫')!.area
+    expect(palace.name).toBe('东城区')
+    expect(areaAndBeneath(areas, '6cc837b2b8114b2db071a8e30bc91d74').map((a) => a.id)).toContain(palace.id)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { client, rowsOf, serversPerTest } from '../test-client'
-import { records as areaRecords } from './areas'
+import { areaAndBeneath, records as areaRecords } from './areas'
 import { records } from './content'
 
 const start = serversPerTest()
@@ -31,9 +31,32 @@ describe('the public list', () => {
     expect(none.json!.data).toMatchObject({ list: [], total: 0 })
   })
 
-  const gansu = areas.find((a) => a.name === '甘肃省')!.id
+  const idOf = (name: string) => areas.find((a) => a.name === name)!.id
+  const gansu = idOf('甘肃省')
+  const inGansu = ['酒泉市', '天水市', '嘉峪关市'].map(idOf)
   it.each([
-    ['the area', `${list}?area.id=${gansu}`, culturals.filter((c) => c.area.id === gansu)],
+    [
+      'a province, with the areas beneath it',
+      `${list}?area.id=${gansu}`,
+      culturals.filter((c) => inGansu.includes(c.area.id)),
+    ],
+    ['a prefecture', `${list}?area.id=${idOf('天水市')}`, culturals.filter((c) => c.title === '麦积山石窟')],
+    ['the whole country', `${list}?area.id=1&pageSize=0`, culturals],
+    [
+      'a municipality, with its districts',
+      `${list}?area.id=${idOf('北京市')}`,
+      culturals.filter((c) => ['故宫', '八达岭长城', '周口店遗址', '明十三陵'].includes(c.title)),
+    ],
+    [
+      'a district',
+      `${list}?area.id=${culturals.find((c) => c.title === '龙华塔')!.area.id}`,
+      culturals.filter((c) => c.title === '龙华塔'),
+    ],
+    [
+      'a museum area',
+      `/v3/front/museum/list?area.id=${idOf('四川省')}`,
+      museums.filter((m) => m.adress.includes('成都') || m.adress.includes('自贡')),
+    ],
     ['the protection level', `${list}?prolevel=2&pageSize=0`, culturals.filter((c) => c.prolevel === 2)],
     [
       'the type, with empty fields ignored',
@@ -69,6 +92,7 @@ describe('the public list', () => {
       [
         'id',
         'title',
+        'image',
         'area',
         'adress',
         'description',
@@ -81,6 +105,7 @@ describe('the public list', () => {
         'lng',
         'alarm',
         'stationId',
+        'cmsResource',
       ].sort(),
     )
     const [museum] = rowsOf(await c.call('GET', '/v3/front/museum/list?pageSize=1'))
@@ -88,6 +113,7 @@ describe('the public list', () => {
       [
         'id',
         'title',
+        'image',
         'area',
         'adress',
         'description',
@@ -100,5 +126,114 @@ describe('the public list', () => {
         'lng',
       ].sort(),
     )
+  })
+})
+
+describe('the map markers', () => {
+  const ids = (reply: { json?: Record<string, unknown> }) =>
+    (reply.json!.data as { id: string }[]).map((r) => r.id)
+  const sichuan = areas.find((a) => a.name === '四川省')!.id
+  const inSichuan = (row: { area: { id: string } }) =>
+    areas.find((a) => a.id === row.area.id)?.parentId === sichuan
+
+  it.each([
+    ['every relic site without parameters', 'cultural/findmaplist', culturals],
+    ['one site by id', `cultural/findmaplist?id=${culturals[5].id}`, [culturals[5]]],
+    [
+      'the types and levels of indexed lists in an area',
+      `cultural/findmaplist?area.id=${sichuan}&typeList[0]=1&typeList[1]=4&levelList[0]=1&distance=3`,
+      culturals.filter((c) => inSichuan(c) && ['1', '4'].includes(c.type) && c.prolevel === 1),
+    ],
+    [
+      'the VR sites, an empty monitorFlag ignored',
+      'cultural/findmaplist?cmsResource.type=2&monitorFlag=',
+      culturals.filter((c) => c.cmsResource?.type === 2),
+    ],
+    [
+      'the monitored sites',
+      'cultural/findmaplist?monitorFlag=1',
+      culturals.filter((c) => c.monitorFlag === 1),
+    ],
+    ['every museum', 'museum/listall', museums],
+    [
+      'museums by type and level in an area',
+      `museum/listall?area.id=${sichuan}&typeList[0]=6&typeList[1]=0&levelList[0]=1`,
+      museums.filter((m) => inSichuan(m) && [6, 0].includes(m.type) && m.qualityLevel === 1),
+    ],
+    ['one museum by id', `museum/listall?id=${museums[2].id}`, [museums[2]]],
+  ])('answers %s as a plain list', async (_name, path, expected) => {
+    const reply = await client(await start()).call('GET', `/v3/front/${path}`)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(ids(reply)).toEqual(expected.map((r) => r.id))
+  })
+
+  it('sends the whole record of each marker', async () => {
+    const reply = await client(await start()).call(
+      'GET',
+      `/v3/front/cultural/findmaplist?id=${culturals[0].id}`,
+    )
+    expect(reply.json!.data).toEqual([culturals[0]])
+  })
+})
+
+describe('the statistics of the map filters', () => {
+  const beijing = areas.find((a) => a.name === '北京市')!.id
+  type Row = { area: { id: string } } & Record<string, unknown>
+  const beneathBeijing = new Set(areaAndBeneath(areas, beijing).map((a) => a.id))
+  const inBeijing = (rows: readonly Row[]) => rows.filter((r) => beneathBeijing.has(r.area.id))
+
+  it.each([
+    ['cultural/findtypestatic', 'type', 'typeStatics', culturals, 'type'],
+    ['cultural/findlevelstatistic', 'level', 'levelStatics', culturals, 'prolevel'],
+    ['museum/findtypestatic', 'type', 'typeStatics', museums, 'type'],
+    ['museum/findlevelstatistic', 'level', 'levelStatics', museums, 'qualityLevel'],
+  ] as const)(
+    '%s counts each category for the country and for an area sent either way',
+    async (path, code, count, seeded, field) => {
+      const c = client(await start())
+      const rows = seeded as unknown as readonly Row[]
+      for (const [query, expected] of [
+        ['', rows],
+        ['?area=1', rows],
+        [`?area=${beijing}`, inBeijing(rows)],
+        [`?area.id=${beijing}`, inBeijing(rows)],
+      ] as const) {
+        const answer = (await c.call('GET', `/v3/front/${path}${query}`)).json!.data as Record<
+          string,
+          unknown
+        >[]
+        expect(answer.length).toBeGreaterThan(1)
+        const counted = answer.map((row) => [row.label, row[count]])
+        const wanted = answer.map((row) => [
+          row.label,
+          expected.filter((r) => String(r[field]) === row[code]).length,
+        ])
+        expect(counted).toEqual(wanted)
+        expect(answer.reduce((sum, row) => sum + Number(row[count]), 0)).toBe(expected.length)
+      }
+    },
+  )
+
+  it('answers an area that is no id with 400', async () => {
+    const reply = await client(await start()).call('GET', '/v3/front/cultural/findtypestatic?area=beijing')
+    expect([reply.status, reply.json]).toEqual([
+      400,
+      { authenticate: 'true', message: '参数 area 不是有效的编号' },
+    ])
+  })
+})
+
+describe('the pictures of the records', () => {
+  it("serves each record's picture under the server file root, ignoring a resize query", async () => {
+    const server = await start()
+    const c = client(server)
+    for (const image of [culturals[0].image, museums[0].image]) {
+      expect(image).toMatch(/^\/userfiles\/.+\.png$/)
+      const reply = await fetch(`${server.url}/v3${image}?x-oss-process=image/resize,w_200`)
+      const bytes = new Uint8Array(await reply.arrayBuffer())
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png'])
+      expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG')
+    }
+    expect((await c.call('GET', '/v3/userfiles/cultural/none.png')).status).toBe(404)
   })
 })

@@ -1,57 +1,171 @@
-// The public lists of relic sites and museums, filtered by title, area and codes, page by page.
-import type { RouteTable } from '../context'
+// Relic sites and museums: the public lists filtered by title, area and codes page by page,
+// the markers of the map, and the counts by type and level that label the map's filters.
+// An area filter matches the area and every area beneath it; "1" is the whole country.
+import { PROTECTION_LEVEL } from '../../src/core/code-tables'
+import type { StatisticsCount, StatisticsRow } from '../../src/core/map-records'
+import type { Context, OpenRoute, RouteTable } from '../context'
 import { ok, paginate } from '../envelope'
+import { areaAndBeneath } from './areas'
+import type { Area } from '../seed/content'
+import type { SampleState } from '../state'
 import { read, type Reader } from '../validate'
 
 export { records } from '../seed/content'
 
 const MAX_TITLE = 100
 const MAX_CODE = 20
+const COUNTRY = '1'
 
-interface Listed {
-  title: string
-  area: { id: string }
+interface Placed {
+  area: Area
 }
 
-/** The rows whose title holds the query's `title` and whose area and codes equal the query's. */
-function matching<T extends Listed>(
-  rows: readonly T[],
-  form: Reader,
-  codes: Record<string, (row: T) => unknown>,
-): T[] {
-  const title = form.text('title', { max: MAX_TITLE, optional: true })?.trim()
-  const wanted: [(row: T) => unknown, string][] = []
-  const areaId = form.id('area.id', { optional: true })
-  if (areaId) wanted.push([(row) => row.area.id, areaId])
-  for (const [key, field] of Object.entries(codes)) {
-    const code = form.text(key, { max: MAX_CODE, optional: true })
-    if (code) wanted.push([field, code])
+/** The area a query asks for under one of `names`, or undefined for the whole country. */
+function areaOf(form: Reader, ...names: string[]): string | undefined {
+  for (const name of names) {
+    if (form.text(name, { max: 32, optional: true }) === COUNTRY) return undefined
+    const id = form.id(name, { optional: true })
+    if (id) return id
   }
-  return rows.filter(
-    (row) =>
-      (!title || row.title.includes(title)) && wanted.every(([field, code]) => String(field(row)) === code),
+  return undefined
+}
+
+/** The rows in the area (and beneath it); all rows for the whole country. */
+function inArea<T extends Placed>(state: SampleState, rows: readonly T[], wanted: string | undefined): T[] {
+  if (!wanted) return [...rows]
+  const inside = new Set(areaAndBeneath(state.records.areas.areas, wanted).map((a) => a.id))
+  return rows.filter((row) => inside.has(row.area.id))
+}
+
+type Field<T> = (row: T) => unknown
+
+/** The rows whose field equals the code, or whose field is one of the codes of a list. */
+function withCodes<T>(rows: T[], wanted: [Field<T>, string | string[] | undefined][]): T[] {
+  return rows.filter((row) =>
+    wanted.every(([field, code]) => {
+      if (code === undefined || (Array.isArray(code) && code.length === 0)) return true
+      const value = String(field(row) ?? '')
+      return Array.isArray(code) ? code.includes(value) : value === code
+    }),
   )
 }
 
+const code = (form: Reader, name: string) => form.text(name, { max: MAX_CODE, optional: true })
+const codes = (form: Reader, name: string) => form.texts(name, { max: MAX_CODE })
+
+/** A list endpoint: rows whose title holds `title`, in the area, with the codes asked for. */
+function list<T extends Placed & { title: string }>(
+  rowsOf: (state: SampleState) => readonly T[],
+  codeFields: Record<string, Field<T>>,
+): OpenRoute {
+  return {
+    open: true,
+    handler: ({ query, state }) => {
+      const form = read(query)
+      const page = form.paging()
+      const title = form.text('title', { max: MAX_TITLE, optional: true })?.trim()
+      const area = areaOf(form, 'area.id')
+      const wanted = Object.entries(codeFields).map(([name, field]): [Field<T>, string | undefined] => [
+        field,
+        code(form, name),
+      ])
+      const rows = withCodes(inArea(state, rowsOf(state), area), wanted)
+      return ok(paginate(title ? rows.filter((row) => row.title.includes(title)) : rows, page))
+    },
+  }
+}
+
+/**
+ * A statistics endpoint: for each category, in order, its label, its code and how many rows
+ * of the area have it. The area comes as a plain `area` or as `area.id`.
+ */
+function statistics<T extends Placed>(
+  rowsOf: (state: SampleState) => readonly T[],
+  categories: (state: SampleState) => { label: string; value: string }[],
+  codeName: 'type' | 'level',
+  count: StatisticsCount,
+  field: Field<T>,
+): OpenRoute {
+  return {
+    open: true,
+    handler: ({ query, state }: Context) => {
+      const area = areaOf(read(query), 'area', 'area.id')
+      const rows = inArea(state, rowsOf(state), area)
+      const answer: StatisticsRow[] = categories(state).map(({ label, value }) => ({
+        label,
+        [codeName]: value,
+        [count]: rows.filter((row) => String(field(row)) === value).length,
+      }))
+      return ok(answer)
+    },
+  }
+}
+
+const culturals = (state: SampleState) => state.records.content.culturals
+const museums = (state: SampleState) => state.records.content.museums
+const levels = () => PROTECTION_LEVEL.map(({ value, title }) => ({ label: title, value: String(value) }))
+
 export const routes: RouteTable = {
-  'GET front/cultural/list': {
+  'GET front/cultural/list': list(culturals, { type: (c) => c.type, prolevel: (c) => c.prolevel }),
+  'GET front/museum/list': list(museums, { type: (m) => m.type }),
+
+  'GET front/cultural/findmaplist': {
     open: true,
     handler: ({ query, state }) => {
       const form = read(query)
-      const page = form.paging()
-      const rows = matching(state.records.content.culturals, form, {
-        type: (c) => c.type,
-        prolevel: (c) => c.prolevel,
-      })
-      return ok(paginate(rows, page))
+      const id = form.id('id', { optional: true })
+      const area = areaOf(form, 'area.id')
+      const rows = withCodes(inArea(state, culturals(state), area), [
+        [(c) => c.id, id],
+        [(c) => c.type, codes(form, 'typeList')],
+        [(c) => c.prolevel, codes(form, 'levelList')],
+        [(c) => c.cmsResource?.type, code(form, 'cmsResource.type')],
+        [(c) => c.monitorFlag, code(form, 'monitorFlag')],
+      ])
+      return ok(rows)
     },
   },
-  'GET front/museum/list': {
+  'GET front/museum/listall': {
     open: true,
     handler: ({ query, state }) => {
       const form = read(query)
-      const page = form.paging()
-      return ok(paginate(matching(state.records.content.museums, form, { type: (m) => m.type }), page))
+      const id = form.id('id', { optional: true })
+      const area = areaOf(form, 'area.id')
+      const rows = withCodes(inArea(state, museums(state), area), [
+        [(m) => m.id, id],
+        [(m) => m.type, codes(form, 'typeList')],
+        [(m) => m.qualityLevel, codes(form, 'levelList')],
+      ])
+      return ok(rows)
     },
   },
+
+  'GET front/cultural/findtypestatic': statistics(
+    culturals,
+    (state) => state.records.dict.cultural_type,
+    'type',
+    'typeStatics',
+    (c) => c.type,
+  ),
+  'GET front/cultural/findlevelstatistic': statistics(
+    culturals,
+    levels,
+    'level',
+    'levelStatics',
+    (c) => c.prolevel,
+  ),
+  'GET front/museum/findtypestatic': statistics(
+    museums,
+    (state) => state.records.dict.museum_type,
+    'type',
+    'typeStatics',
+    (m) => m.type,
+  ),
+  'GET front/museum/findlevelstatistic': statistics(
+    museums,
+    (state) => state.records.dict.museum_quality_level,
+    'level',
+    'levelStatics',
+    (m) => m.qualityLevel,
+  ),
 }

@@ -6,6 +6,8 @@ import type { SampleSettings } from '../settings'
 import * as areas from './areas'
 import * as auth from './auth'
 import * as content from './content'
+import * as dict from './dict'
+import * as earthquake from './earthquake'
 import * as monitoring from './monitoring'
 
 interface Domain {
@@ -14,7 +16,7 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, areas, content, monitoring } satisfies Record<string, Domain>
+const DOMAINS = { auth, areas, content, dict, earthquake, monitoring } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }

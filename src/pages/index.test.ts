@@ -69,7 +69,6 @@ function tabInstance(name: string): ComponentInternalInstance | undefined {
 }
 
 /** The city picker is drawn outside first and slides in a moment later. */
-const SLIDE_IN_MS = 30
 const pickerOpen = (wrapper: VueWrapper) => wrapper.find('.k-city-picker-open').exists()
 
 async function select(wrapper: VueWrapper, index: number) {
@@ -258,12 +257,10 @@ describe('the native title bar', () => {
     const { device, wrapper } = await shell({ platform: 'android', query: '?index=2' })
     const other = otherPage(device)
     device.tapNavBarItem('left', wrapper.element)
-    await settle(SLIDE_IN_MS)
+    await vi.waitFor(() => expect(pickerOpen(wrapper)).toBe(true))
     expect(other.heard).toEqual([{ type: 'showArea' }])
-    expect(pickerOpen(wrapper)).toBe(true)
     device.tapNavBarItem('left', wrapper.element)
-    await settle(SLIDE_IN_MS)
-    expect(pickerOpen(wrapper)).toBe(false)
+    await vi.waitFor(() => expect(pickerOpen(wrapper)).toBe(false))
   })
 
   it.each([
@@ -300,17 +297,14 @@ describe('the web header', () => {
   it('opens the city picker from the area, and a picked hot city becomes the area', async () => {
     const { device, wrapper } = await shell({ platform: 'web' })
     await area(wrapper).find('.tab-shell-city').trigger('click')
-    await settle(SLIDE_IN_MS)
-    expect(pickerOpen(wrapper)).toBe(true)
+    await vi.waitFor(() => expect(pickerOpen(wrapper)).toBe(true))
     const beijing = wrapper.findAll('.k-city-picker-hot-item').find((item) => item.text() === '北京')!
     await beijing.trigger('click')
-    await settle(SLIDE_IN_MS)
+    await vi.waitFor(() => expect(area(wrapper).find('.tab-shell-city').text()).toBe('北京'))
     expect(pickerOpen(wrapper)).toBe(false)
-    expect(area(wrapper).find('.tab-shell-city').text()).toBe('北京')
     expect(vm(wrapper).cityId).toBe('6cc837b2b8114b2db071a8e30bc91d74')
     await area(wrapper).find('.v-icon').trigger('click')
-    await settle(SLIDE_IN_MS)
-    expect(pickerOpen(wrapper)).toBe(true)
+    await vi.waitFor(() => expect(pickerOpen(wrapper)).toBe(true))
     expect(device.titleBar.calls).toEqual([])
   })
 

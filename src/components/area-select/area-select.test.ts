@@ -3,6 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import type { CannedReply, Device, DeviceOptions, RecordedRequest } from '@/platform/testing/device'
 
+// The city picker slides in after a 20 ms timer; waits leave room for a loaded machine.
+const SLIDE_SETTLE_MS = 100
+
 const SUZHOU = { id: 'a'.repeat(32), name: '苏州市', spell: 'suzhoushi', addr: 'szs' }
 const IN_SUZHOU = { latitude: 31.3, longitude: 120.6 }
 const SHANGHAI_ID = 'cfffd4b7edec49f3bb363117917b310a'
@@ -49,7 +52,7 @@ async function mountPicker(
   await import('@/core/bootstrap')
   const { VAreaSelect } = await import('@/components/area-select')
   const wrapper = await mountInPage(VAreaSelect)
-  await settle(30)
+  await settle(SLIDE_SETTLE_MS)
   return { device, wrapper, posted }
 }
 
@@ -63,21 +66,21 @@ const areaRequests = (device: Device) => device.requests.filter((r) => r.pathnam
 
 async function open(w: VueWrapper) {
   ;(w.vm as unknown as { openCityPicker(): void }).openCityPicker()
-  await settle(30)
+  await settle(SLIDE_SETTLE_MS)
 }
 
 async function tap(w: VueWrapper, selector: string, text?: string) {
   const found = w.findAll(selector).filter((e) => text === undefined || e.text() === text)
   expect(found.length, `${selector} ${text ?? ''}`).toBeGreaterThan(0)
   await found[0].trigger('click')
-  await settle(30)
+  await settle(SLIDE_SETTLE_MS)
 }
 
 async function type(w: VueWrapper, text: string) {
   const input = w.find('.k-city-picker-input')
   ;(input.element as HTMLInputElement).value = text
   await input.trigger('input')
-  await settle(30)
+  await settle(SLIDE_SETTLE_MS)
 }
 
 describe.each(['android', 'ios'] as const)('positioning on %s', (platform) => {
@@ -164,21 +167,21 @@ describe('showArea', () => {
     const { device, wrapper } = await mountPicker(located)
     const other = device.openChannel('EVENTBUS')
     other.postMessage({ type: 'showArea' })
-    await settle(30)
+    await settle(SLIDE_SETTLE_MS)
     expect(pickerOpen(wrapper)).toBe(true)
     await tap(wrapper, '.k-city-picker-row', '河北省')
     other.postMessage({ type: 'showArea' })
-    await settle(30)
+    await settle(SLIDE_SETTLE_MS)
     expect([pickerOpen(wrapper), panelOpen(wrapper)]).toEqual([false, true])
     other.postMessage({ type: 'showArea' })
-    await settle(30)
+    await settle(SLIDE_SETTLE_MS)
     expect([pickerOpen(wrapper), panelOpen(wrapper)]).toEqual([true, true])
   })
 
   it('is heard while the position has not come yet', async () => {
     const { device, wrapper } = await mountPicker()
     device.openChannel('EVENTBUS').postMessage({ type: 'showArea' })
-    await settle(30)
+    await settle(SLIDE_SETTLE_MS)
     expect(pickerOpen(wrapper)).toBe(true)
   })
 })
@@ -282,7 +285,7 @@ describe('picking', () => {
     await tap(wrapper, '.k-city-picker-cancel')
     expect(pickerOpen(wrapper)).toBe(false)
     device.openChannel('EVENTBUS').postMessage({ type: 'showArea' })
-    await settle(30)
+    await settle(SLIDE_SETTLE_MS)
     expect(pickerOpen(wrapper)).toBe(true)
   })
 })
@@ -311,7 +314,7 @@ describe('late and stale outcomes', () => {
     await open(wrapper)
     await tap(wrapper, '.k-city-picker-hot-item', '北京')
     device.answerPosition({ error: { code: 3 } })
-    await settle(30)
+    await settle(SLIDE_SETTLE_MS)
     expect(posted.map((m) => m.data?.name)).toEqual(['北京'])
     expect(locationText(wrapper)).toBe('定位失败')
   })
@@ -329,7 +332,7 @@ describe('late and stale outcomes', () => {
     await type(wrapper, '西')
     await type(wrapper, '西安')
     release()
-    await settle(30)
+    await settle(SLIDE_SETTLE_MS)
     expect(wrapper.findAll('.k-city-picker-row-text').map((r) => r.text())).toEqual(['西安安市', '西安城区'])
   })
 
@@ -347,7 +350,7 @@ describe('late and stale outcomes', () => {
     await tap(wrapper, '.v-area-select-back')
     await tap(wrapper, '.k-city-picker-row', '北京市')
     release()
-    await settle(30)
+    await settle(SLIDE_SETTLE_MS)
     expect(wrapper.find('.v-area-select-parent-text').text()).toBe('北京市')
     expect(wrapper.findAll('.v-area-select-child-text').map((h) => h.text())).toEqual([
       '东城区',

@@ -4,6 +4,9 @@ import { settle } from '../../../test/page'
 import { elementsPlugin } from '..'
 import CityPicker, { groupByLetter } from './CityPicker.vue'
 
+// The city picker slides in after a 20 ms timer; waits leave room for a loaded machine.
+const SLIDE_SETTLE_MS = 100
+
 const row = (cityName: string, pinYin?: string) => ({ cityName, id: cityName, pinYin })
 
 describe('groupByLetter', () => {
@@ -38,14 +41,14 @@ describe('the city picker', () => {
   ])('show: %s', async (_case, flags, open) => {
     const wrapper = mountPicker()
     for (const flag of flags) wrapper.vm.show(flag)
-    await settle(30)
+    await settle(SLIDE_SETTLE_MS)
     expect(isOpen(wrapper)).toBe(open)
   })
 
   it('closes itself on cancel and reports it, and reports the location row as isLocation', async () => {
     const wrapper = mountPicker()
     wrapper.vm.show()
-    await settle(30)
+    await settle(SLIDE_SETTLE_MS)
     await wrapper.find('.k-city-picker-location').trigger('click')
     await wrapper.find('.k-city-picker-cancel').trigger('click')
     expect(isOpen(wrapper)).toBe(false)

@@ -1,0 +1,26 @@
+// Earthquakes for the map: those within a time span and a magnitude range.
+import type { RouteTable } from '../context'
+import { ok } from '../envelope'
+import { read } from '../validate'
+
+export { records } from '../seed/earthquake'
+
+/** Magnitudes are asked for as whole numbers, the upper one left out of the range. */
+const MAGNITUDE = { min: 0, max: 12 }
+
+export const routes: RouteTable = {
+  'GET front/earthquake/map': {
+    open: true,
+    handler: ({ query, state }) => {
+      const form = read(query)
+      const from = form.date('date1', { optional: true })?.getTime() ?? -Infinity
+      const to = form.date('date2', { optional: true })?.getTime() ?? Infinity
+      const low = form.integer('level1', { ...MAGNITUDE, fallback: MAGNITUDE.min })
+      const high = form.integer('level2', { ...MAGNITUDE, fallback: MAGNITUDE.max })
+      const rows = state.records.earthquake.earthquakes.filter(
+        (q) => q.createDate >= from && q.createDate <= to && q.m >= low && q.m < high,
+      )
+      return ok(rows)
+    },
+  },
+}
