@@ -168,3 +168,17 @@ export function recordPicture(
   }
   return picture
 }
+
+const MOTIFS: readonly Motif[] = ['hall', 'caves', 'ruins', 'mound', 'modern', 'museum']
+
+/** The picture an article names as its `image` (the path under the article site's root), if any. */
+export function articlePicture(news: { articles: { image?: string }[] }, path: string): Buffer | undefined {
+  if (!news.articles.some((a) => a.image === path)) return undefined
+  let picture = drawn.get(path)
+  if (!picture) {
+    const seed = path.replace(/\W/g, '').slice(-8)
+    picture = drawPicture(MOTIFS[parseInt(seed.slice(-2), 16) % MOTIFS.length] ?? 'hall', seed)
+    drawn.set(path, picture)
+  }
+  return picture
+}
