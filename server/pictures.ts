@@ -176,8 +176,9 @@ export function articlePicture(news: { articles: { image?: string }[] }, path: s
   if (!news.articles.some((a) => a.image === path)) return undefined
   let picture = drawn.get(path)
   if (!picture) {
-    const seed = path.replace(/\W/g, '').slice(-8)
-    picture = drawPicture(MOTIFS[parseInt(seed.slice(-2), 16) % MOTIFS.length] ?? 'hall', seed)
+    // The id's last hexadecimal digits choose the motif and the colours.
+    const seed = path.replace(/\.png$/, '').slice(-8)
+    picture = drawPicture(MOTIFS[parseInt(seed, 16) % MOTIFS.length], seed)
     drawn.set(path, picture)
   }
   return picture

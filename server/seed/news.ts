@@ -46,8 +46,8 @@ const ARTICLE_SEED: readonly ArticleSeed[] = [
   { title: '良渚古城遗址外围水利系统研究取得新进展', category: 3, day: '2026-12-03', hits: 602, favourite: 17, liked: 44 },
 ]
 
-/** Midnight of a day in China time, as epoch milliseconds. */
-const chinaDay = (day: string) => Date.parse(`${day}T00:00:00+08:00`)
+/** Ten in the morning of a day in China time (the same day in UTC), as epoch milliseconds. */
+const chinaDay = (day: string) => Date.parse(`${day}T10:00:00+08:00`)
 
 export function records(): NewsRecords {
   const articles = ARTICLE_SEED.map(({ title, category, day, picture, dated, ...counts }): Article => {
