@@ -54,10 +54,15 @@ describe('the home tab', () => {
     })
     await page.goto(pageUrl('index'))
     await expect.poll(() => page.locator('.home-location-city').textContent()).toBe('上海市')
-    await expect.poll(() => page.locator('.home-museum-title').allTextContents()).toContain('上海博物馆')
+    // Before the position the cards are the first of all museums; then the one within 80 km.
+    await expect
+      .poll(() => page.locator('.home-museum .home-museum-title').allTextContents())
+      .toEqual(['上海博物馆'])
     expect(museumAsks.at(-1)).toMatch(/lat=31\.2304&lng=121\.4737&geoType=3/)
     await expect.poll(() => page.locator('.home-relic').count()).toBe(8)
-    expect(await page.locator('.home-featured .home-museum-title').textContent()).toBe('上海博物馆')
+    await expect
+      .poll(() => page.locator('.home-featured .home-museum-title').textContent())
+      .toBe('上海博物馆')
     const ticker = page.locator('.home-ticker-slider')
     const shown = () =>
       ticker.evaluate((slider) => {
