@@ -31,7 +31,9 @@ export default async function setup(project: TestProject) {
     fallback: staticFiles(FIXTURE_DIST, 'probe.js'),
   })
   const apiSetting = process.env.VITE_API_BASE_URL
+  const siteSetting = process.env.VITE_ARTICLE_SITE
   process.env.VITE_API_BASE_URL = sample.apiBaseUrl
+  process.env.VITE_ARTICLE_SITE = sample.articleSite
   try {
     await build({
       ...appConfig({ extraDirs: [FIXTURES] }),
@@ -45,6 +47,8 @@ export default async function setup(project: TestProject) {
   } finally {
     if (apiSetting === undefined) delete process.env.VITE_API_BASE_URL
     else process.env.VITE_API_BASE_URL = apiSetting
+    if (siteSetting === undefined) delete process.env.VITE_ARTICLE_SITE
+    else process.env.VITE_ARTICLE_SITE = siteSetting
   }
   const app = await startStaticServer(path.join(ROOT, 'dist')).catch(async (error: unknown) => {
     await sample.close()

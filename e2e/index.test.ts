@@ -49,8 +49,15 @@ afterEach(async () => {
 
 const city = () => page.locator('.tab-shell-city').textContent()
 const title = () => page.locator('.v-header-title').textContent()
-/** The titles of the tabs whose views exist. */
-const builtTabs = () => page.locator('.tab-placeholder').allTextContents()
+/** The titles of the tabs whose views exist, in bar order. */
+const builtTabs = () =>
+  page.evaluate(() => {
+    const titles = [...document.querySelectorAll('.v-tabbar-title')].map((t) => t.textContent)
+    const pages = [...document.querySelectorAll('.tab-shell-page')]
+    return pages.flatMap((p, i) => (p.childElementCount > 0 ? [titles[i]] : []))
+  })
+/** The pages of the tabs whose views exist. */
+const builtPages = () => page.locator('.tab-shell-page:has(> *)')
 /** Where an element's box begins, in whole pixels from the window's left edge. */
 const left = async (locator: Locator) => Math.round((await locator.boundingBox())!.x)
 const tab = (name: string) => page.locator('.v-tabbar-item', { hasText: name })
@@ -78,7 +85,7 @@ describe('the home shell', () => {
     await page.goto(pageUrl('index', '?index=4'))
     await expect.poll(title).toBe('文博地图')
     await expect.poll(builtTabs).toEqual(['文博地图'])
-    expect(await left(page.locator('.tab-placeholder'))).toBe(0)
+    expect(await left(builtPages())).toBe(0)
   })
 
   it('opens the sign-in page for the monitoring tab without a token', async () => {
@@ -101,7 +108,7 @@ describe('the home shell', () => {
     await expect.poll(title).toBe('文物监测')
     await expect.poll(builtTabs).toEqual(['首页', '文物监测'])
     // The slider turns to the tab's page.
-    await expect.poll(() => left(page.locator('.tab-placeholder').nth(1))).toBe(0)
+    await expect.poll(() => left(builtPages().nth(1))).toBe(0)
     expect(page.url()).toMatch(/\/index\.html$/)
     await page.evaluate(() => document.fonts.ready)
     await page.screenshot({ path: path.join(SHOTS, 'index-monitor.png') })

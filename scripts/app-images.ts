@@ -1,6 +1,6 @@
-// `npm run images`: draws the app images of the sign-in and personal centre pages into
-// public/image/: the logo, the default profile picture and the QR code of the app's
-// download address (APP_DOWNLOAD_URL, by default a placeholder address). Each picture is an
+// `npm run images`: draws the app images into public/image/: the logo, the default profile
+// picture and the QR code of the app's download address (APP_DOWNLOAD_URL, by default a
+// placeholder address) of the sign-in and personal centre pages, and the home grid's signs. Each picture is an
 // SVG drawn by headless Chromium and taken as a screenshot.
 import path from 'node:path'
 import QRCode from 'qrcode'
@@ -39,6 +39,62 @@ const PROFILE = `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="280
   <path d="M26 124 Q30 86 70 86 Q110 86 114 124 Q94 140 70 140 Q46 140 26 124 Z" fill="#8db6e6"/>
 </svg>`
 
+// The home grid's signs: a white figure on a rounded tile of the entry's colour.
+function menuSign(colour: string, figure: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">
+  <rect x="4" y="4" width="92" height="92" rx="24" fill="${colour}"/>
+  <g fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${figure}</g>
+</svg>`
+}
+
+const MENU_SIGNS: [string, string, string][] = [
+  [
+    'alarm.png',
+    '#f56c4f',
+    '<path d="M30 68 L30 48 Q30 28 50 28 Q70 28 70 48 L70 68 Z"/><path d="M24 68 L76 68"/><path d="M44 76 Q50 82 56 76"/>',
+  ],
+  [
+    'dashboard.png',
+    '#4ca4fe',
+    '<path d="M24 66 A28 28 0 1 1 76 66"/><path d="M50 62 L64 40"/><circle cx="50" cy="62" r="3"/>',
+  ],
+  [
+    'journal.png',
+    '#f5a623',
+    '<rect x="30" y="24" width="40" height="52" rx="4"/><path d="M40 38 L60 38 M40 50 L60 50 M40 62 L52 62"/>',
+  ],
+  [
+    'globe.png',
+    '#36b37e',
+    '<circle cx="50" cy="50" r="26"/><path d="M24 50 L76 50"/><path d="M50 24 Q34 50 50 76 Q66 50 50 24"/>',
+  ],
+  [
+    'clipboard.png',
+    '#7b68ee',
+    '<rect x="30" y="28" width="40" height="48" rx="4"/><path d="M42 24 L58 24 L58 32 L42 32 Z"/><path d="M40 52 L47 59 L61 45"/>',
+  ],
+  [
+    'problem.png',
+    '#ff8a3d',
+    '<path d="M50 24 L78 74 L22 74 Z"/><path d="M50 44 L50 58"/><path d="M50 66 L50 67"/>',
+  ],
+  [
+    'video.png',
+    '#e85d9a',
+    '<rect x="22" y="34" width="40" height="32" rx="4"/><path d="M62 46 L78 36 L78 64 L62 54"/>',
+  ],
+  [
+    'vr.png',
+    '#1fb5c9',
+    '<rect x="20" y="36" width="60" height="30" rx="10"/><circle cx="36" cy="51" r="6"/><circle cx="64" cy="51" r="6"/>',
+  ],
+  [
+    'museum.png',
+    '#c8452f',
+    '<path d="M22 40 L50 24 L78 40 Z"/><path d="M30 46 L30 68 M43 46 L43 68 M57 46 L57 68 M70 46 L70 68"/><path d="M22 74 L78 74"/>',
+  ],
+]
+
 async function qrSvg(text: string): Promise<string> {
   const svg = await QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' })
   return svg.replace('<svg ', '<svg width="600" height="600" shape-rendering="crispEdges" ')
@@ -48,6 +104,13 @@ const pictures = [
   { file: 'logo.png', svg: LOGO, size: 480, type: 'png' as const, background: false },
   { file: 'profile.png', svg: PROFILE, size: 280, type: 'png' as const, background: false },
   { file: 'qrcode.jpg', svg: await qrSvg(downloadUrl), size: 600, type: 'jpeg' as const, background: true },
+  ...MENU_SIGNS.map(([file, colour, figure]) => ({
+    file,
+    svg: menuSign(colour, figure),
+    size: 200,
+    type: 'png' as const,
+    background: false,
+  })),
 ]
 
 const browser = await launch({ width: 600, height: 600 })

@@ -1,5 +1,6 @@
 // `npm start`: the web preview (Vite's dev server) and the sample API server together on one
-// local address, with the build setting VITE_API_BASE_URL pointing at that server.
+// local address, with the build settings VITE_API_BASE_URL and VITE_ARTICLE_SITE pointing at
+// that server (the article site lies under its own root there).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import path from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
@@ -28,6 +29,7 @@ for (let port = firstPort; !sample; port += 1) {
 }
 
 process.env.VITE_API_BASE_URL = sample.apiBaseUrl
+process.env.VITE_ARTICLE_SITE = sample.articleSite
 dev.vite = await createServer({
   ...appConfig(),
   configFile: false,

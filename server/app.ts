@@ -11,7 +11,7 @@ import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
 import { routes } from './routes'
 import { DEFAULT_LIMITS, readSettings, type SampleLimits, type SampleSettings } from './settings'
 import { SampleState } from './state'
-import { recordPicture } from './pictures'
+import { articlePicture, recordPicture } from './pictures'
 import { parseForm } from './uploads'
 import { read } from './validate'
 
@@ -21,6 +21,13 @@ export const PUBLIC_ROOT = '/v3'
 export const CONTROL_ROOT = '/__test'
 /** The records' pictures; a record's `image` is the path below PUBLIC_ROOT. */
 export const FILES_ROOT = PUBLIC_ROOT + '/userfiles'
+/**
+ * The public article site; the build setting VITE_ARTICLE_SITE is origin + SITE_ROOT. Its
+ * paths are API paths "site/" + the path, so the fault control reaches them too.
+ */
+export const SITE_ROOT = '/site'
+/** The articles' pictures; an article's `image` is the path below SITE_ROOT. */
+const SITE_FILES_ROOT = SITE_ROOT + '/userfiles/news'
 
 export type Fallback = (req: IncomingMessage, res: ServerResponse) => void
 
@@ -40,6 +47,7 @@ export function apiPath(pathname: string): string | null {
     return path.startsWith('front/') ? null : path
   }
   if (pathname.startsWith(PUBLIC_ROOT + '/front/')) return pathname.slice(PUBLIC_ROOT.length + 1)
+  if (pathname.startsWith(SITE_ROOT + '/front/')) return pathname.slice(1)
   return null
 }
 
@@ -164,6 +172,10 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       const picture = recordPicture(state.records.content, url.pathname.slice(PUBLIC_ROOT.length))
       return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
     }
+    if (url.pathname.startsWith(SITE_FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      const picture = articlePicture(state.records.news, url.pathname.slice(SITE_ROOT.length))
+      return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
+    }
     if (settings.testMode && url.pathname.startsWith(CONTROL_ROOT + '/'))
       return control(req, res, url.pathname)
     return fallback(req, res)
@@ -185,6 +197,8 @@ export interface SampleServer {
   url: string
   /** The API base URL for the build setting VITE_API_BASE_URL. */
   apiBaseUrl: string
+  /** The article site's root for the build setting VITE_ARTICLE_SITE. */
+  articleSite: string
   server: http.Server
   /** This instance's records, sessions, tokens and files. */
   state: SampleState
@@ -205,6 +219,7 @@ export function startSampleServer(
       resolve({
         url,
         apiBaseUrl: url + API_ROOT,
+        articleSite: url + SITE_ROOT,
         server,
         state,
         close: () =>

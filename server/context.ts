@@ -47,8 +47,12 @@ export interface ProtectedRoute {
 
 export type Route = OpenRoute | ProtectedRoute
 
-/** Endpoints by method and API path ("GET front/cultural/list"); the public root is open. */
+/**
+ * Endpoints by method and API path ("GET front/cultural/list"); the public root and the
+ * article site ("GET site/front/article/list") are open.
+ */
 export interface RouteTable {
   [route: `${string} front/${string}`]: OpenRoute
+  [route: `${string} site/${string}`]: OpenRoute
   [route: string]: Route
 }

@@ -168,3 +168,18 @@ export function recordPicture(
   }
   return picture
 }
+
+const MOTIFS: readonly Motif[] = ['hall', 'caves', 'ruins', 'mound', 'modern', 'museum']
+
+/** The picture an article names as its `image` (the path under the article site's root), if any. */
+export function articlePicture(news: { articles: { image?: string }[] }, path: string): Buffer | undefined {
+  if (!news.articles.some((a) => a.image === path)) return undefined
+  let picture = drawn.get(path)
+  if (!picture) {
+    // The id's last hexadecimal digits choose the motif and the colours.
+    const seed = path.replace(/\.png$/, '').slice(-8)
+    picture = drawPicture(MOTIFS[parseInt(seed, 16) % MOTIFS.length], seed)
+    drawn.set(path, picture)
+  }
+  return picture
+}

@@ -4,7 +4,8 @@
 import { PROTECTION_LEVEL } from '../../src/core/code-tables'
 import type { StatisticsCount, StatisticsRow } from '../../src/core/map-records'
 import type { Context, OpenRoute, RouteTable } from '../context'
-import { ok, paginate } from '../envelope'
+import { ok, paginate, reject } from '../envelope'
+import { distanceMetres, GEO_TYPE_METRES } from '../geo'
 import { areaAndBeneath } from './areas'
 import type { Area } from '../seed/content'
 import type { SampleState } from '../state'
@@ -53,10 +54,14 @@ function withCodes<T>(rows: T[], wanted: [Field<T>, string | string[] | undefine
 const code = (form: Reader, name: string) => form.text(name, { max: MAX_CODE, optional: true })
 const codes = (form: Reader, name: string) => form.texts(name, { max: MAX_CODE })
 
-/** A list endpoint: rows whose title holds `title`, in the area, with the codes asked for. */
+/**
+ * A list endpoint: rows whose title holds `title`, in the area, with the codes asked for,
+ * then `arrange`d by the list's own parameters.
+ */
 function list<T extends Placed & { title: string }>(
   rowsOf: (state: SampleState) => readonly T[],
   codeFields: Record<string, Field<T>>,
+  arrange: (rows: T[], form: Reader) => T[] = (rows) => rows,
 ): OpenRoute {
   return {
     open: true,
@@ -69,7 +74,7 @@ function list<T extends Placed & { title: string }>(
         field,
         code(form, name),
       ])
-      const rows = withCodes(inArea(state, rowsOf(state), area), wanted)
+      const rows = arrange(withCodes(inArea(state, rowsOf(state), area), wanted), form)
       return ok(paginate(title ? rows.filter((row) => row.title.includes(title)) : rows, page))
     },
   }
@@ -101,13 +106,48 @@ function statistics<T extends Placed>(
   }
 }
 
+/** A coordinate of the query in degrees within ±`limit`, or undefined when absent. */
+function degrees(form: Reader, name: string, limit: number): number | undefined {
+  const text = form.text(name, { max: 30, optional: true })
+  if (text === undefined) return undefined
+  const value = Number(text)
+  if (!Number.isFinite(value) || Math.abs(value) > limit) reject(400, `${name} 不是有效的坐标`)
+  return value
+}
+
+/**
+ * With a position (`lat`, `lng`), the rows within the distance of `geoType` (80 km when it is
+ * absent), nearest first; without one, the rows as they are.
+ */
+function nearestFirst<T extends { lat: number; lng: number }>(rows: T[], form: Reader): T[] {
+  const lat = degrees(form, 'lat', 90)
+  const lng = degrees(form, 'lng', 180)
+  const geoType = form.integer('geoType', { min: 2, max: 6, fallback: 3 })
+  if (lat === undefined || lng === undefined) return rows
+  const reach = GEO_TYPE_METRES[geoType]
+  return rows
+    .map((row) => ({ row, metres: distanceMetres(lat, lng, row.lat, row.lng) }))
+    .filter(({ metres }) => metres <= reach)
+    .sort((a, b) => a.metres - b.metres)
+    .map(({ row }) => row)
+}
+
 const culturals = (state: SampleState) => state.records.content.culturals
 const museums = (state: SampleState) => state.records.content.museums
 const levels = () => PROTECTION_LEVEL.map(({ value, title }) => ({ label: title, value: String(value) }))
 
 export const routes: RouteTable = {
   'GET front/cultural/list': list(culturals, { type: (c) => c.type, prolevel: (c) => c.prolevel }),
-  'GET front/museum/list': list(museums, { type: (m) => m.type }),
+  'GET front/museum/list': list(museums, { type: (m) => m.type }, nearestFirst),
+  'GET front/cultural/hotlist': {
+    open: true,
+    handler: ({ query, state }) => {
+      const size = read(query).integer('size', { min: 0, max: 100, fallback: 8 })
+      // The sites of the highest level are the most visited; the seed's order within a level.
+      const rows = [...culturals(state)].sort((a, b) => a.prolevel - b.prolevel).slice(0, size)
+      return ok({ list: rows })
+    },
+  },
 
   'GET front/cultural/findmaplist': {
     open: true,

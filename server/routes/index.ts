@@ -9,6 +9,7 @@ import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as monitoring from './monitoring'
+import * as news from './news'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -16,7 +17,7 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, areas, content, dict, earthquake, monitoring } satisfies Record<string, Domain>
+const DOMAINS = { auth, areas, content, dict, earthquake, monitoring, news } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }

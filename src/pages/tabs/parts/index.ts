@@ -1,7 +1,9 @@
 // The home shell's tab components, under the names of its tab table (`Home` for "home").
-// Each tab stands in as a placeholder with its title until its own view is written here; the
-// map, resource and monitor tabs follow the shell's area.
+// A tab whose view is not written yet stands in as a placeholder with its title; the map,
+// resource and monitor tabs follow the shell's area.
 import { defineComponent, h, type Component } from 'vue'
+import HomeTab from './HomeTab.vue'
+import NewsTab from './NewsTab.vue'
 import { followsShellArea } from './area'
 import TabPlaceholder from './TabPlaceholder.vue'
 
@@ -13,9 +15,9 @@ function placeholderTab(name: string, title: string, followsArea = false): Compo
   })
 }
 
-export const Home = placeholderTab('HomeTab', '首页')
+export const Home: Component = HomeTab
 export const Monitor = placeholderTab('MonitorTab', '文物监测', true)
-export const News = placeholderTab('NewsTab', '文博资讯')
+export const News: Component = NewsTab
 export const Resource = placeholderTab('ResourceTab', '文博资源', true)
 export const Map = placeholderTab('MapTab', '文博地图', true)
 
