@@ -4,7 +4,7 @@
 import { PROTECTION_LEVEL } from '../../src/core/code-tables'
 import type { StatisticsCount, StatisticsRow } from '../../src/core/map-records'
 import type { Context, OpenRoute, RouteTable } from '../context'
-import { ok, paginate } from '../envelope'
+import { ok, paginate, reject } from '../envelope'
 import { areaAndBeneath } from './areas'
 import type { Area } from '../seed/content'
 import type { SampleState } from '../state'
@@ -53,8 +53,48 @@ function withCodes<T>(rows: T[], wanted: [Field<T>, string | string[] | undefine
 const code = (form: Reader, name: string) => form.text(name, { max: MAX_CODE, optional: true })
 const codes = (form: Reader, name: string) => form.texts(name, { max: MAX_CODE })
 
-/** A list endpoint: rows whose title holds `title`, in the area, with the codes asked for. */
-function list<T extends Placed & { title: string }>(
+/** How far each distance code of `geoType` reaches, in km. */
+const GEO_TYPE_KM: Readonly<Record<string, number>> = { '6': 0.5, '5': 2, '4': 20, '3': 80, '2': 600 }
+const EARTH_RADIUS_KM = 6371
+
+interface Located {
+  lat: number
+  lng: number
+}
+
+/** The great-circle distance between two points in km. */
+export function distanceKm(a: Located, b: Located): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180
+  const h =
+    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
+    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+/** A coordinate of the query, or undefined when absent; a value that is none is refused. */
+function coordinate(form: Reader, name: 'lat' | 'lng'): number | undefined {
+  const value = form.text(name, { max: 32, optional: true })
+  if (value === undefined) return undefined
+  const n = Number(value)
+  const bound = name === 'lat' ? 90 : 180
+  if (!Number.isFinite(n) || Math.abs(n) > bound) reject(400, `${name} is not a coordinate`)
+  return n
+}
+
+/** The distance filter: rows within the reach of `geoType` from `lat`/`lng`; all rows without a position. */
+function nearBy<T extends Located>(form: Reader): (rows: T[]) => T[] {
+  const geoType = code(form, 'geoType')
+  const lat = coordinate(form, 'lat')
+  const lng = coordinate(form, 'lng')
+  if (geoType === undefined) return (rows) => rows
+  const km = GEO_TYPE_KM[geoType]
+  if (km === undefined) reject(400, 'geoType is not a distance code')
+  if (lat === undefined || lng === undefined) return (rows) => rows
+  return (rows) => rows.filter((row) => distanceKm({ lat, lng }, row) <= km)
+}
+
+/** A list endpoint: rows whose title holds `title`, in the area, with the codes asked for and near the position. */
+function list<T extends Placed & Located & { title: string }>(
   rowsOf: (state: SampleState) => readonly T[],
   codeFields: Record<string, Field<T>>,
 ): OpenRoute {
@@ -65,11 +105,12 @@ function list<T extends Placed & { title: string }>(
       const page = form.paging()
       const title = form.text('title', { max: MAX_TITLE, optional: true })?.trim()
       const area = areaOf(form, 'area.id')
+      const near = nearBy<T>(form)
       const wanted = Object.entries(codeFields).map(([name, field]): [Field<T>, string | undefined] => [
         field,
         code(form, name),
       ])
-      const rows = withCodes(inArea(state, rowsOf(state), area), wanted)
+      const rows = near(withCodes(inArea(state, rowsOf(state), area), wanted))
       return ok(paginate(title ? rows.filter((row) => row.title.includes(title)) : rows, page))
     },
   }
@@ -82,7 +123,7 @@ function list<T extends Placed & { title: string }>(
 function statistics<T extends Placed>(
   rowsOf: (state: SampleState) => readonly T[],
   categories: (state: SampleState) => { label: string; value: string }[],
-  codeName: 'type' | 'level',
+  codeName: 'type' | 'level' | 'value',
   count: StatisticsCount,
   field: Field<T>,
 ): OpenRoute {
@@ -106,8 +147,13 @@ const museums = (state: SampleState) => state.records.content.museums
 const levels = () => PROTECTION_LEVEL.map(({ value, title }) => ({ label: title, value: String(value) }))
 
 export const routes: RouteTable = {
-  'GET front/cultural/list': list(culturals, { type: (c) => c.type, prolevel: (c) => c.prolevel }),
-  'GET front/museum/list': list(museums, { type: (m) => m.type }),
+  'GET front/cultural/list': list(culturals, {
+    type: (c) => c.type,
+    prolevel: (c) => c.prolevel,
+    'cmsResource.type': (c) => c.cmsResource?.type,
+    date: (c) => c.decade,
+  }),
+  'GET front/museum/list': list(museums, { type: (m) => m.type, qualityLevel: (m) => m.qualityLevel }),
 
   'GET front/cultural/findmaplist': {
     open: true,
@@ -153,6 +199,13 @@ export const routes: RouteTable = {
     'level',
     'levelStatics',
     (c) => c.prolevel,
+  ),
+  'GET front/cultural/finddatestatistic': statistics(
+    culturals,
+    (state) => state.records.dict.build_decade,
+    'value',
+    'dateStatics',
+    (c) => c.decade,
   ),
   'GET front/museum/findtypestatic': statistics(
     museums,

@@ -16,7 +16,7 @@ function placeholderTab(name: string, title: string, followsArea = false): Compo
 export const Home = placeholderTab('HomeTab', '首页')
 export const Monitor = placeholderTab('MonitorTab', '文物监测', true)
 export const News = placeholderTab('NewsTab', '文博资讯')
-export const Resource = placeholderTab('ResourceTab', '文博资源', true)
+export { default as Resource } from './ResourceTab.vue'
 export const Map = placeholderTab('MapTab', '文博地图', true)
 
 export { followsShellArea } from './area'
