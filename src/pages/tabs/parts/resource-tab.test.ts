@@ -336,6 +336,18 @@ describe('parameters', () => {
     expect(lastAsked(ctx.device, MUSEUMS)).toEqual(JSON.parse(JSON.stringify(museum)))
   })
 
+  it('the area switch reloads both lists at once, without a timer tick', async () => {
+    const { wrapper, device } = await mountTab()
+    await vi.waitFor(() => expect(asked(device, MUSEUMS)).toHaveLength(1))
+    await settle()
+    const lists = wrapper.findAllComponents({ name: 'VList' })
+    const loading = () => lists.map((l) => (l.vm as unknown as { loading: boolean }).loading)
+    expect(loading()).toEqual([false, false])
+    await button(wrapper, '本地').trigger('click')
+    expect(loading()).toEqual([true, true])
+    await vi.waitFor(() => expect(lastAsked(device, MUSEUMS)).toEqual({ 'area.id': '' }))
+  })
+
   it('an area change sets the switch back to "本地" and reads the statistics for the new area', async () => {
     const { wrapper, device } = await mountTab()
     await button(wrapper, '本地').trigger('click')
