@@ -4,4 +4,6 @@
 export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   // The monitoring tab, which asks for sign-in.
   index: { index: '1' },
+  // The stand-alone resource tab, on its museums and its relic sites with VR tours.
+  'tabs/resource': { type: 'museum', cmsResource: '1' },
 }

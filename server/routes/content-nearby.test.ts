@@ -15,7 +15,7 @@ async function nearby(query: string) {
 
 describe('museums near a position', () => {
   it.each([
-    ['80 km by default', '', 80_000],
+    ['all of them without a distance code', '', Infinity],
     ['600 km for geoType 2', '&geoType=2', 600_000],
     ['2 km for geoType 5', '&geoType=5', 2_000],
   ])('lists those within %s, nearest first', async (_name, extra, reach) => {

@@ -64,6 +64,25 @@ describe('the public list', () => {
       culturals.filter((c) => c.type === '4'),
     ],
     ['a museum type', '/v3/front/museum/list?type=6', museums.filter((m) => m.type === 6)],
+    ['a VR tour', `${list}?cmsResource.type=2`, culturals.filter((c) => c.cmsResource?.type === 2)],
+    ['the era', `${list}?date=7`, culturals.filter((c) => c.decade === '7')],
+    ['a museum level', '/v3/front/museum/list?qualityLevel=2', museums.filter((m) => m.qualityLevel === 2)],
+    [
+      'a distance from a position, before the area',
+      `${list}?geoType=4&lat=39.9163&lng=116.3972&area.id=`,
+      culturals.filter((c) => ['故宫'].includes(c.title)),
+    ],
+    [
+      'a wider distance',
+      `${list}?geoType=3&lat=39.9163&lng=116.3972&pageSize=0`,
+      culturals.filter((c) => ['故宫', '八达岭长城', '周口店遗址', '明十三陵'].includes(c.title)),
+    ],
+    ['a distance without a position (ignored)', `${list}?geoType=6&lat=&lng=&pageSize=0`, culturals],
+    [
+      'a museum distance, within the area',
+      `/v3/front/museum/list?geoType=2&lat=31.2286&lng=121.4756&area.id=${idOf('江苏省')}`,
+      museums.filter((m) => m.title === '南京博物院'),
+    ],
   ])('filters by %s', async (_name, path, expected) => {
     const reply = await client(await start()).call('GET', path)
     expect(expected.length).toBeGreaterThan(0)
@@ -78,6 +97,9 @@ describe('the public list', () => {
     ['pageSize=2.5', '参数 pageSize 应为 0 到 1000 之间的整数'],
     ['area.id=beijing', '参数 area.id 不是有效的编号'],
     [`title=${'长'.repeat(101)}`, '参数 title 不能超过 100 个字'],
+    ['geoType=9&lat=30&lng=120', '参数 geoType 不是有效的距离代码'],
+    ['geoType=4&lat=north&lng=120', '参数 lat 不是有效的坐标'],
+    ['geoType=4&lat=30&lng=190', '参数 lng 不是有效的坐标'],
   ])('answers %s with 400 and why', async (query, message) => {
     for (const path of [list, '/v3/front/museum/list']) {
       const reply = await client(await start()).call('GET', `${path}?${query}`)
@@ -97,6 +119,7 @@ describe('the public list', () => {
         'adress',
         'description',
         'date',
+        'decade',
         'type',
         'prolevel',
         'grade',
@@ -187,6 +210,7 @@ describe('the statistics of the map filters', () => {
     ['cultural/findlevelstatistic', 'level', 'levelStatics', culturals, 'prolevel'],
     ['museum/findtypestatic', 'type', 'typeStatics', museums, 'type'],
     ['museum/findlevelstatistic', 'level', 'levelStatics', museums, 'qualityLevel'],
+    ['cultural/finddatestatistic', 'value', 'dateStatics', culturals, 'decade'],
   ] as const)(
     '%s counts each category for the country and for an area sent either way',
     async (path, code, count, seeded, field) => {

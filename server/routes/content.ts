@@ -54,11 +54,55 @@ function withCodes<T>(rows: T[], wanted: [Field<T>, string | string[] | undefine
 const code = (form: Reader, name: string) => form.text(name, { max: MAX_CODE, optional: true })
 const codes = (form: Reader, name: string) => form.texts(name, { max: MAX_CODE })
 
+interface Located {
+  lat: number
+  lng: number
+}
+
+/** A coordinate of the query in degrees within ±`limit`, or undefined when absent. */
+function degrees(form: Reader, name: string, limit: number): number | undefined {
+  const text = form.text(name, { max: 30, optional: true })
+  if (text === undefined) return undefined
+  const value = Number(text)
+  if (!Number.isFinite(value) || Math.abs(value) > limit) reject(400, `参数 ${name} 不是有效的坐标`)
+  return value
+}
+
+/** The position of the query (`lat`, `lng`), or undefined when either is absent. */
+function position(form: Reader): Located | undefined {
+  const lat = degrees(form, 'lat', 90)
+  const lng = degrees(form, 'lng', 180)
+  return lat === undefined || lng === undefined ? undefined : { lat, lng }
+}
+
+const metresTo = (from: Located, row: Located) => distanceMetres(from.lat, from.lng, row.lat, row.lng)
+
+/** The distance filter: with a `geoType` and a position, the rows within its reach; else all. */
+function nearBy<T extends Located>(form: Reader): (rows: T[]) => T[] {
+  const geoType = code(form, 'geoType')
+  const from = position(form)
+  if (!geoType) return (rows) => rows
+  const reach = GEO_TYPE_METRES[Number(geoType)]
+  if (reach === undefined) reject(400, '参数 geoType 不是有效的距离代码')
+  if (!from) return (rows) => rows
+  return (rows) => rows.filter((row) => metresTo(from, row) <= reach)
+}
+
+/** With a position (`lat`, `lng`), the rows nearest first; without one, as they are. */
+function nearestFirst<T extends Located>(rows: T[], form: Reader): T[] {
+  const from = position(form)
+  if (!from) return rows
+  return rows
+    .map((row) => ({ row, metres: metresTo(from, row) }))
+    .sort((x, y) => x.metres - y.metres)
+    .map(({ row }) => row)
+}
+
 /**
- * A list endpoint: rows whose title holds `title`, in the area, with the codes asked for,
- * then `arrange`d by the list's own parameters.
+ * A list endpoint: rows whose title holds `title`, in the area, with the codes asked for and
+ * within the distance asked for, then `arrange`d by the list's own parameters.
  */
-function list<T extends Placed & { title: string }>(
+function list<T extends Placed & Located & { title: string }>(
   rowsOf: (state: SampleState) => readonly T[],
   codeFields: Record<string, Field<T>>,
   arrange: (rows: T[], form: Reader) => T[] = (rows) => rows,
@@ -70,11 +114,12 @@ function list<T extends Placed & { title: string }>(
       const page = form.paging()
       const title = form.text('title', { max: MAX_TITLE, optional: true })?.trim()
       const area = areaOf(form, 'area.id')
+      const near = nearBy<T>(form)
       const wanted = Object.entries(codeFields).map(([name, field]): [Field<T>, string | undefined] => [
         field,
         code(form, name),
       ])
-      const rows = arrange(withCodes(inArea(state, rowsOf(state), area), wanted), form)
+      const rows = arrange(near(withCodes(inArea(state, rowsOf(state), area), wanted)), form)
       return ok(paginate(title ? rows.filter((row) => row.title.includes(title)) : rows, page))
     },
   }
@@ -87,7 +132,7 @@ function list<T extends Placed & { title: string }>(
 function statistics<T extends Placed>(
   rowsOf: (state: SampleState) => readonly T[],
   categories: (state: SampleState) => { label: string; value: string }[],
-  codeName: 'type' | 'level',
+  codeName: 'type' | 'level' | 'value',
   count: StatisticsCount,
   field: Field<T>,
 ): OpenRoute {
@@ -106,39 +151,22 @@ function statistics<T extends Placed>(
   }
 }
 
-/** A coordinate of the query in degrees within ±`limit`, or undefined when absent. */
-function degrees(form: Reader, name: string, limit: number): number | undefined {
-  const text = form.text(name, { max: 30, optional: true })
-  if (text === undefined) return undefined
-  const value = Number(text)
-  if (!Number.isFinite(value) || Math.abs(value) > limit) reject(400, `${name} 不是有效的坐标`)
-  return value
-}
-
-/**
- * With a position (`lat`, `lng`), the rows within the distance of `geoType` (80 km when it is
- * absent), nearest first; without one, the rows as they are.
- */
-function nearestFirst<T extends { lat: number; lng: number }>(rows: T[], form: Reader): T[] {
-  const lat = degrees(form, 'lat', 90)
-  const lng = degrees(form, 'lng', 180)
-  const geoType = form.integer('geoType', { min: 2, max: 6, fallback: 3 })
-  if (lat === undefined || lng === undefined) return rows
-  const reach = GEO_TYPE_METRES[geoType]
-  return rows
-    .map((row) => ({ row, metres: distanceMetres(lat, lng, row.lat, row.lng) }))
-    .filter(({ metres }) => metres <= reach)
-    .sort((a, b) => a.metres - b.metres)
-    .map(({ row }) => row)
-}
-
 const culturals = (state: SampleState) => state.records.content.culturals
 const museums = (state: SampleState) => state.records.content.museums
 const levels = () => PROTECTION_LEVEL.map(({ value, title }) => ({ label: title, value: String(value) }))
 
 export const routes: RouteTable = {
-  'GET front/cultural/list': list(culturals, { type: (c) => c.type, prolevel: (c) => c.prolevel }),
-  'GET front/museum/list': list(museums, { type: (m) => m.type }, nearestFirst),
+  'GET front/cultural/list': list(culturals, {
+    type: (c) => c.type,
+    prolevel: (c) => c.prolevel,
+    'cmsResource.type': (c) => c.cmsResource?.type,
+    date: (c) => c.decade,
+  }),
+  'GET front/museum/list': list(
+    museums,
+    { type: (m) => m.type, qualityLevel: (m) => m.qualityLevel },
+    nearestFirst,
+  ),
   'GET front/cultural/hotlist': {
     open: true,
     handler: ({ query, state }) => {
@@ -193,6 +221,13 @@ export const routes: RouteTable = {
     'level',
     'levelStatics',
     (c) => c.prolevel,
+  ),
+  'GET front/cultural/finddatestatistic': statistics(
+    culturals,
+    (state) => state.records.dict.build_decade,
+    'value',
+    'dateStatics',
+    (c) => c.decade,
   ),
   'GET front/museum/findtypestatic': statistics(
     museums,

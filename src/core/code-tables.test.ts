@@ -23,6 +23,7 @@ import {
   dictionaryPath,
   dictionaryTabs,
   filterOptions,
+  loadBuildType,
   lookup,
   readDictionary,
   type CodeTable,
@@ -156,5 +157,24 @@ describe('dictionaries', () => {
   ])('answers null for %s, so the caller keeps its list', async (_name, reply) => {
     const { result } = await read(reply)
     expect(result).toBeNull()
+  })
+
+  it.each([
+    [
+      'appends the station types after what the list holds',
+      { body: { authenticate: 'true', data: rows } },
+      3,
+    ],
+    ['changes nothing on a failed request', { status: 500, body: { message: 'x' } }, 1],
+  ])('loadBuildType %s', async (_name, reply, length) => {
+    const device = await openPage({ platform: 'android' })
+    await import('@/core/bootstrap')
+    const { http } = await import('@/core/http')
+    device.route('GET', '/front/dict/type/cultural_station_type', reply)
+    const tabTitles = [{ title: '全部', type: '', index: 0 }]
+    await loadBuildType(http, tabTitles)
+    expect(tabTitles).toHaveLength(length)
+    if (length === 3) expect(tabTitles[2]).toEqual({ title: '古建筑', type: '2', index: 1 })
+    expect(device.requests[0].pathname).toBe('/front/dict/type/cultural_station_type')
   })
 })

@@ -222,3 +222,13 @@ export interface DictTabItem {
 export function dictionaryTabs(rows: readonly DictEntry[]): DictTabItem[] {
   return rows.map((row, index) => ({ title: row.label, type: String(row.value), index }))
 }
+
+/**
+ * The relic station types of the video, VR and stand-alone resource lists: appends a tab item
+ * per row of `cultural_station_type` to `tabTitles`, which it does not empty first. A failed
+ * read changes nothing.
+ */
+export async function loadBuildType(http: Pick<Http, 'get'>, tabTitles: DictTabItem[]): Promise<void> {
+  const rows = await readDictionary(http, dictionaryPath('cultural_station_type'))
+  if (rows) tabTitles.push(...dictionaryTabs(rows))
+}

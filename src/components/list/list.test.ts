@@ -384,7 +384,32 @@ describe('tabs', () => {
       undefined,
       'b',
       'b',
-      'b',
+      undefined,
+    ])
+  })
+
+  it('sends the parameters of page 1 with every later page until the next refresh', async () => {
+    const params: Row = { type: 'a', area: { id: 'x' } }
+    const { device, wrapper } = await mountList({
+      props: { params },
+      route: (d) => d.route('GET', PATH, paged(200)),
+    })
+    const sent = () => device.requests.map((r) => Object.fromEntries(r.query) as Row)
+    // Changed in place, and replaced: neither reaches the pages of the rows already shown.
+    ;(vm(wrapper).params as Row).type = 'b'
+    ;((vm(wrapper).params as Row).area as Row).id = 'y'
+    await loadMore(wrapper)
+    await wrapper.setProps({ params: { type: 'c' } })
+    await loadMore(wrapper)
+    vm(wrapper).handleRefresh()
+    await settle()
+    await loadMore(wrapper)
+    expect(sent().map((q) => [q.pageNum, q.type, q['area.id']])).toEqual([
+      ['1', 'a', 'x'],
+      ['2', 'a', 'x'],
+      ['3', 'a', 'x'],
+      ['1', 'c', undefined],
+      ['2', 'c', undefined],
     ])
   })
 

@@ -152,3 +152,12 @@ export function linkParams(row: ShownRow): Record<string, unknown> {
   for (const key of ['id', 'name', 'title']) if (row[key] !== undefined) params[key] = row[key]
   return params
 }
+
+/** A copy of plain objects and lists at every depth; other values as they are. */
+export function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item: unknown) => deepCopy(item)) as T
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, deepCopy(item)])) as T
+  }
+  return value
+}

@@ -18,7 +18,7 @@ function placeholderTab(name: string, title: string, followsArea = false): Compo
 export const Home: Component = HomeTab
 export const Monitor = placeholderTab('MonitorTab', '文物监测', true)
 export const News: Component = NewsTab
-export const Resource = placeholderTab('ResourceTab', '文博资源', true)
+export { default as Resource } from './ResourceTab.vue'
 export const Map = placeholderTab('MapTab', '文博地图', true)
 
 export { followsShellArea } from './area'
