@@ -4,6 +4,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { followsShellArea } from './area'
 import TabPlaceholder from './TabPlaceholder.vue'
+import MapScreen from './MapScreen.vue'
 
 function placeholderTab(name: string, title: string, followsArea = false): Component {
   return defineComponent({
@@ -17,7 +18,7 @@ export const Home = placeholderTab('HomeTab', '首页')
 export const Monitor = placeholderTab('MonitorTab', '文物监测', true)
 export const News = placeholderTab('NewsTab', '文博资讯')
 export const Resource = placeholderTab('ResourceTab', '文博资源', true)
-export const Map = placeholderTab('MapTab', '文博地图', true)
+export const Map = MapScreen
 
 export { followsShellArea } from './area'
 export * from './tabs'
