@@ -77,8 +77,9 @@ describe('the home shell', () => {
   it('opened with index 4 builds the map tab first and nothing else', async () => {
     await page.goto(pageUrl('index', '?index=4'))
     await expect.poll(title).toBe('文博地图')
-    await expect.poll(builtTabs).toEqual(['文博地图'])
-    expect(await left(page.locator('.tab-placeholder'))).toBe(0)
+    await expect.poll(() => page.locator('.map-screen').count()).toBe(1)
+    expect(await builtTabs()).toEqual([])
+    expect(await left(page.locator('.map-screen'))).toBe(0)
   })
 
   it('opens the sign-in page for the monitoring tab without a token', async () => {

@@ -4,4 +4,6 @@
 export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   // The monitoring tab, which asks for sign-in.
   index: { index: '1' },
+  // 故宫博物院 on its map.
+  'map/index': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: 'museum', lat: '39.9163', lng: '116.3972' },
 }

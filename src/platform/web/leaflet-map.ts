@@ -69,6 +69,9 @@ export async function createLeafletMap(box: HTMLElement, options: MapOptions): P
   if (options.tiles) Leaflet.tileLayer(options.tiles, { maxZoom: 18 }).addTo(map)
   if (options.scale) Leaflet.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map)
   const drawn = new Map<symbol, Leaflet.Layer>()
+  // A map built in a tab not yet laid out, or a box that changes, is measured again.
+  const resized = new ResizeObserver(() => map.invalidateSize({ pan: false }))
+  resized.observe(box)
 
   if (options.geolocation) {
     platform()
@@ -122,6 +125,7 @@ export async function createLeafletMap(box: HTMLElement, options: MapOptions): P
       drawn.delete(key)
     },
     remove() {
+      resized.disconnect()
       map.remove()
     },
   }
