@@ -19,7 +19,7 @@ export const Monitor = placeholderTab('MonitorTab', '文物监测', true)
 export const News = placeholderTab('NewsTab', '文博资讯')
 export const Resource = placeholderTab('ResourceTab', '文博资源', true)
 // Rendered, not extended: an extending component would lose the view's scoped styles.
-export const Map = defineComponent({ name: 'MapTab', render: () => h(MapScreen) })
+export const Map = defineComponent({ name: 'MapTab', mixins: [followsShellArea], render: () => h(MapScreen) })
 
 export { followsShellArea } from './area'
 export * from './tabs'
