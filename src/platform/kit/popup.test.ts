@@ -5,7 +5,7 @@ import Popup from './Popup.vue'
 describe('the popup', () => {
   it.each([
     [{}, 'rgba(0, 0, 0, 0.5)', false],
-    [{ overlayOpacity: 0.3, animation: 'ease' }, 'rgba(0, 0, 0, 0.3)', true],
+    [{ overlayOpacity: 0.3, animation: 'ease' as const }, 'rgba(0, 0, 0, 0.3)', true],
   ])('given %o dims the page to %s once open, eased: %s', async (props, dim, eased) => {
     vi.useFakeTimers()
     const wrapper = mount(Popup, { props: { show: false, ...props } })
