@@ -6,4 +6,6 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   index: { index: '1' },
   // The stand-alone resource tab, on its museums and its relic sites with VR tours.
   'tabs/resource': { type: 'museum', cmsResource: '1' },
+  // 故宫博物院 on its map.
+  'map/index': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: 'museum', lat: '39.9163', lng: '116.3972' },
 }

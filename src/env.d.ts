@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_NATIVE_SCHEME?: string
   readonly VITE_FALLBACK_LATITUDE?: string
   readonly VITE_FALLBACK_LONGITUDE?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_KEY_IOS?: string
+  readonly VITE_MAP_KEY_ANDROID?: string
 }
 
 interface ImportMeta {

@@ -45,5 +45,51 @@ export const VError = defineComponent({
   },
 })
 
+const points = { type: Array, default: () => [] }
+
+/** The map view: its props as data attributes, its layers as children; `multiClick` is raised with `$emit`. */
+export const MapView = defineComponent({
+  name: 'MapView',
+  props: {
+    sdkKey: { type: Object, default: () => ({}) },
+    zoom: text,
+    scale: Boolean,
+    showCompass: Boolean,
+    geolocation: Boolean,
+    center: { type: Array, default: () => [] },
+    tiles: text,
+  },
+  emits: ['multiClick'],
+  render() {
+    return h(
+      'div',
+      { class: 'stub-map', 'data-center': JSON.stringify(this.center), 'data-zoom': this.zoom },
+      this.$slots.default?.(),
+    )
+  },
+})
+
+export const MapMarkers = defineComponent({
+  name: 'MapMarkers',
+  props: { items: points, name: text },
+  render() {
+    return h('i', {
+      class: 'stub-markers',
+      'data-name': this.name,
+      'data-ids': this.items.map((p) => (p as { id: string }).id).join(),
+    })
+  },
+})
+
+export const MapHeat = defineComponent({
+  name: 'MapHeat',
+  props: { items: points },
+  render() {
+    return h('i', { class: 'stub-heat', 'data-ids': this.items.map((p) => (p as { id: string }).id).join() })
+  },
+})
+
 /** For `global.stubs`. */
 export const controlStubs = { VIcon, VImage, VError }
+/** The map view's elements, for `global.stubs`. */
+export const mapStubs = { MapView, MapMarkers, MapHeat }

@@ -152,6 +152,23 @@ describe('the public list', () => {
   })
 })
 
+describe('one record for a card or a detail page', () => {
+  it.each([
+    ['cultural', culturals[0]],
+    ['museum', museums[0]],
+  ] as const)('answers the %s with its pictures', async (kind, record) => {
+    const reply = await client(await start()).call('GET', `/v3/front/${kind}?id=${record.id}`)
+    expect(reply.json!.data).toEqual({ [kind]: record, imageList: [{ path: record.image }] })
+  })
+
+  it.each(['cultural', 'museum'])('answers no %s for an unknown id, and 400 without one', async (kind) => {
+    const c = client(await start())
+    const unknown = await c.call('GET', `/v3/front/${kind}?id=${'0'.repeat(32)}`)
+    expect(unknown.json!.data).toEqual({ imageList: [] })
+    expect((await c.call('GET', `/v3/front/${kind}`)).status).toBe(400)
+  })
+})
+
 describe('the map markers', () => {
   const ids = (reply: { json?: Record<string, unknown> }) =>
     (reply.json!.data as { id: string }[]).map((r) => r.id)

@@ -155,7 +155,25 @@ const culturals = (state: SampleState) => state.records.content.culturals
 const museums = (state: SampleState) => state.records.content.museums
 const levels = () => PROTECTION_LEVEL.map(({ value, title }) => ({ label: title, value: String(value) }))
 
+/** One record with its pictures (`imageList`, each a server file `path`); no record for an unknown id. */
+function detail(
+  kind: 'cultural' | 'museum',
+  rows: (state: SampleState) => readonly { id: string; image: string }[],
+): OpenRoute {
+  return {
+    open: true,
+    handler: ({ query, state }: Context) => {
+      const id = read(query).id('id')
+      const record = rows(state).find((r) => r.id === id)
+      if (!record) return ok({ imageList: [] })
+      return ok({ [kind]: record, imageList: [{ path: record.image }] })
+    },
+  }
+}
+
 export const routes: RouteTable = {
+  'GET front/cultural': detail('cultural', culturals),
+  'GET front/museum': detail('museum', museums),
   'GET front/cultural/list': list(culturals, {
     type: (c) => c.type,
     prolevel: (c) => c.prolevel,

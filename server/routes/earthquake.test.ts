@@ -61,3 +61,31 @@ describe('the earthquakes of the map', () => {
     expect([reply.status, reply.json]).toEqual([400, { authenticate: 'true', message }])
   })
 })
+
+describe('one earthquake for its card', () => {
+  async function quake(query: Record<string, string>) {
+    const reply = await client(await start()).call(
+      'GET',
+      `/v3/front/earthquake/get?${new URLSearchParams(query)}`,
+    )
+    expect(reply.status).toBe(200)
+    return reply.json!.data as Partial<EarthquakeRow>
+  }
+
+  it('answers by id, so that two quakes at one place are two records, and by place without one', async () => {
+    const all = await quakes({})
+    const place = '四川阿坝州九寨沟县'
+    const [newer, older] = all.filter((q) => q.location === place)
+    expect(older.m).not.toBe(newer.m)
+    expect(await quake({ location: place, id: older.id })).toMatchObject({ id: older.id, m: older.m })
+    expect(await quake({ location: place })).toMatchObject({ id: newer.id, m: newer.m })
+  })
+
+  it.each([
+    ['an unknown id', { location: '四川阿坝州九寨沟县', id: 'f'.repeat(32) }],
+    ['an unknown place', { location: '火星' }],
+    ['no parameters', {}],
+  ])('answers no record for %s', async (_case, query) => {
+    expect(await quake(query)).toEqual({})
+  })
+})

@@ -1,4 +1,5 @@
-// Earthquakes for the map: those within a time span and a magnitude range.
+// Earthquakes for the map: those within a time span and a magnitude range, and one quake for
+// its card.
 import type { RouteTable } from '../context'
 import { ok } from '../envelope'
 import { read } from '../validate'
@@ -7,6 +8,7 @@ export { records } from '../seed/earthquake'
 
 /** Magnitudes are asked for as whole numbers, the upper one left out of the range. */
 const MAGNITUDE = { min: 0, max: 12 }
+const MAX_LOCATION = 100
 
 export const routes: RouteTable = {
   'GET front/earthquake/map': {
@@ -21,6 +23,19 @@ export const routes: RouteTable = {
         (q) => q.createDate >= from && q.createDate <= to && q.m >= low && q.m < high,
       )
       return ok(rows)
+    },
+  },
+  'GET front/earthquake/get': {
+    open: true,
+    handler: ({ query, state }) => {
+      const form = read(query)
+      const id = form.id('id', { optional: true })
+      const location = form.text('location', { max: MAX_LOCATION, optional: true })
+      // The id names one quake; the place alone names the latest there.
+      const quake = state.records.earthquake.earthquakes.find((q) =>
+        id ? q.id === id : location !== undefined && q.location === location,
+      )
+      return ok(quake ?? {})
     },
   },
 }

@@ -20,5 +20,15 @@ export const FALLBACK_POSITION: Readonly<{ latitude: number; longitude: number }
   longitude: degrees(env.VITE_FALLBACK_LONGITUDE, 180, 113.725),
 })
 
+/** Tile address of the web preview's map ({z}, {x}, {y}); empty: the map draws a plain ground. */
+export const MAP_TILE_URL: string = env.VITE_MAP_TILE_URL || ''
+
+/** The native map SDK's keys, one per platform; the web preview needs none. Never logged. */
+export const MAP_KEYS: Readonly<{ ios: string; android: string; h5: string }> = Object.freeze({
+  ios: env.VITE_MAP_KEY_IOS || '',
+  android: env.VITE_MAP_KEY_ANDROID || '',
+  h5: '',
+})
+
 /** The product name, shown where a page has no title of its own. */
 export const PRODUCT_NAME = 'Kestova'

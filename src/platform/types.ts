@@ -213,6 +213,18 @@ export interface GeolocationService {
   getAddress?(point: GeoPoint): Promise<GeolocationAnswer | null>
 }
 
+/** What route guidance is given: the place's name and its point, latitude first. */
+export interface RouteGuidanceRequest {
+  title: string
+  /** Latitude, then longitude, as the record holds them: the opposite order of a map centre. */
+  point: [unknown, unknown]
+}
+
+/** The app shell's route guidance to a place. Missing in the web preview. */
+export interface RouteGuidanceService {
+  start(request: RouteGuidanceRequest): void
+}
+
 export interface Platform {
   env: Environment
   navigator: NavigatorService
@@ -230,6 +242,8 @@ export interface Platform {
   media: MediaService
   geolocation: GeolocationService
   webView: WebViewService
+  /** Missing in the web preview. */
+  routeGuidance?: RouteGuidanceService
   /** Registers the element renderings and puts the page's app on the screen. */
   mountPage(app: App): void
 }

@@ -11,6 +11,9 @@ import type List from './List.vue'
 import type LoadingIndicator from './LoadingIndicator.vue'
 import type Refresh from './Refresh.vue'
 import type Web from './Web.vue'
+import type MapView from './MapView.vue'
+import type MapMarkers from './MapMarkers.vue'
+import type MapHeat from './MapHeat.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -27,6 +30,9 @@ declare module 'vue' {
     Refresh: typeof Refresh
     LoadingIndicator: typeof LoadingIndicator
     Web: typeof Web
+    MapView: typeof MapView
+    MapMarkers: typeof MapMarkers
+    MapHeat: typeof MapHeat
   }
 }
 

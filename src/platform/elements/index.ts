@@ -15,6 +15,9 @@ import List from './List.vue'
 import LoadingIndicator from './LoadingIndicator.vue'
 import Refresh from './Refresh.vue'
 import Web from './Web.vue'
+import MapView from './MapView.vue'
+import MapMarkers from './MapMarkers.vue'
+import MapHeat from './MapHeat.vue'
 
 export const elements = {
   Text,
@@ -30,6 +33,9 @@ export const elements = {
   Refresh,
   LoadingIndicator,
   Web,
+  MapView,
+  MapMarkers,
+  MapHeat,
 }
 
 export const elementsPlugin: Plugin = {

@@ -33,6 +33,7 @@ import {
   type TitleBarRecord,
 } from './navigator'
 import { createPush, type PushRecords } from './push'
+import { createRouteGuidance, type RouteGuidanceRecords } from './route-guidance'
 import { createStorage, type StorageRecords } from './storage'
 import { createView, type ViewRecords } from './view'
 import { WebViews } from './web-views'
@@ -64,6 +65,8 @@ export interface DeviceOptions {
   push?: boolean
   /** How the geolocation module answers, and whether it offers reverse geocoding. */
   geolocation?: GeolocationOptions
+  /** Whether the shell offers route guidance (default: on a device only). */
+  routeGuidance?: boolean
 }
 
 export class Device
@@ -77,7 +80,8 @@ export class Device
     NativeEventRecords,
     PushRecords,
     MediaRecords,
-    GeolocationRecords
+    GeolocationRecords,
+    RouteGuidanceRecords
 {
   readonly platform: Platform
   bundleUrl: string
@@ -109,6 +113,7 @@ export class Device
   readonly mediaAnswers: MediaRecords['mediaAnswers'] = { preview: {}, info: {}, exif: {} }
   readonly geolocationCalls: GeolocationRecords['geolocationCalls'] = []
   readonly geolocationAnswers: GeolocationRecords['geolocationAnswers']
+  readonly guidanceCalls: RouteGuidanceRecords['guidanceCalls'] = []
   /** The page's web views: the messages posted to them, their loading and their pages' replies. */
   readonly webViews = new WebViews()
 
@@ -142,6 +147,7 @@ export class Device
       view: createView(this),
       ...((options.nativeEvent ?? onDevice) ? { nativeEvent: createNativeEvent(this) } : {}),
       ...((options.push ?? onDevice) ? { push: createPush(this) } : {}),
+      ...((options.routeGuidance ?? onDevice) ? { routeGuidance: createRouteGuidance(this) } : {}),
       media: this.media.service,
       geolocation: this.geolocation.service,
       mountPage: (app) => {

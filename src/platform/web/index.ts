@@ -12,6 +12,7 @@ import type {
 } from '../types'
 import { PAGE_SHOWN_AGAIN, PAGE_UNITS } from '../types'
 import { installLongPress } from './longpress'
+import { installTouchMove } from './touchmove'
 import { createWebGeolocation } from './geolocation'
 import { createWebMedia } from './media'
 import { toElement } from './element-ref'
@@ -146,6 +147,7 @@ export function createWebPlatform(): Platform {
       fit()
       window.addEventListener('resize', fit)
       installLongPress(document)
+      installTouchMove(document)
       app.mount(page)
     },
   }

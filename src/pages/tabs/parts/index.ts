@@ -6,6 +6,7 @@ import HomeTab from './HomeTab.vue'
 import NewsTab from './NewsTab.vue'
 import { followsShellArea } from './area'
 import TabPlaceholder from './TabPlaceholder.vue'
+import MapScreen from './MapScreen.vue'
 
 function placeholderTab(name: string, title: string, followsArea = false): Component {
   return defineComponent({
@@ -19,7 +20,8 @@ export const Home: Component = HomeTab
 export const Monitor = placeholderTab('MonitorTab', '文物监测', true)
 export const News: Component = NewsTab
 export { default as Resource } from './ResourceTab.vue'
-export const Map = placeholderTab('MapTab', '文博地图', true)
+// Rendered, not extended: an extending component would lose the view's scoped styles.
+export const Map = defineComponent({ name: 'MapTab', mixins: [followsShellArea], render: () => h(MapScreen) })
 
 export { followsShellArea } from './area'
 export * from './tabs'
