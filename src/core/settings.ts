@@ -1,5 +1,7 @@
 // Build settings, read from Vite env variables at build time (see the README for each).
-const env = import.meta.env
+// Outside a Vite build (the sample server under plain Node reads shared record modules) there
+// is no env object: every setting takes its default.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
 /** Root of the API server. */
 export const API_BASE_URL: string = env.VITE_API_BASE_URL || 'http://api.kestova.local/v3/api'
