@@ -208,7 +208,7 @@ describe('the rows', () => {
     expect(parent.find('.monitor-row-image').attributes('src')).toMatch(
       /\/userfiles\/cultural\/p1\.png\?w=594$/,
     )
-    const tags = (row: typeof parent) => row.findAllComponents({ name: 'VTag' }).map((t) => t.props('value'))
+    const tags = (row: typeof parent) => row.findAllComponents({ name: 'VTag' }).map((t: VueWrapper) => t.props('value'))
     expect(tags(parent)).toEqual(['东城区', '视频', '文档'])
     expect(quiet.findComponent({ name: 'VBadge' }).exists()).toBe(false)
     expect(tags(quiet)).toEqual([])
