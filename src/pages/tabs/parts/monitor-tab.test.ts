@@ -208,7 +208,8 @@ describe('the rows', () => {
     expect(parent.find('.monitor-row-image').attributes('src')).toMatch(
       /\/userfiles\/cultural\/p1\.png\?w=594$/,
     )
-    const tags = (row: typeof parent) => row.findAllComponents({ name: 'VTag' }).map((t: VueWrapper) => t.props('value'))
+    const tags = (row: typeof parent) =>
+      row.findAllComponents({ name: 'VTag' }).map((t: VueWrapper) => t.props('value'))
     expect(tags(parent)).toEqual(['东城区', '视频', '文档'])
     expect(quiet.findComponent({ name: 'VBadge' }).exists()).toBe(false)
     expect(tags(quiet)).toEqual([])
@@ -241,5 +242,14 @@ describe('the rows', () => {
     await wrapper.find(selector).trigger('click')
     await settle()
     expect(device.navigations.map((n) => n.url)).toEqual([expect.stringMatching(page)])
+  })
+
+  it('of two columns open nothing from the row around the tiles', async () => {
+    const { device, wrapper } = await mountTab()
+    await wrapper.find('.monitor-view-glyph').trigger('click')
+    await settle()
+    await wrapper.find('.monitor-tiles').trigger('click')
+    await settle()
+    expect(device.navigations).toEqual([])
   })
 })
