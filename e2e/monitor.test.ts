@@ -120,4 +120,15 @@ describe('the monitor tab', () => {
     await openTab()
     await expect.poll(() => page.locator('.monitor-tab').textContent()).toContain('数据加载异常')
   })
+
+  it('stands alone as tabs/monitor, listing every area without an area in the request', async () => {
+    const errors = watchErrors(page)
+    await page.goto(pageUrl('index'))
+    await page.evaluate((t) => localStorage.setItem('__token', t), await signIn())
+    await page.goto(pageUrl('tabs/monitor'))
+    await expect.poll(() => names().then((n) => n.length)).toBeGreaterThan(5)
+    expect(await names()).toEqual(expect.arrayContaining(['故宫古建筑监测站', ...SHANGHAI_STATIONS]))
+    expect(asked[0].searchParams.has('area.id')).toBe(false)
+    expect(errors).toEqual([])
+  })
 })

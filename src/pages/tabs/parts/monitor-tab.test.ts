@@ -209,7 +209,7 @@ describe('the rows', () => {
       /\/userfiles\/cultural\/p1\.png\?w=594$/,
     )
     const tags = (row: typeof parent) =>
-      row.findAllComponents({ name: 'VTag' }).map((t: VueWrapper) => t.props('value'))
+      row.findAllComponents({ name: 'VTag' }).map((t: VueWrapper) => (t.props() as { value?: unknown }).value)
     expect(tags(parent)).toEqual(['东城区', '视频', '文档'])
     expect(quiet.findComponent({ name: 'VBadge' }).exists()).toBe(false)
     expect(tags(quiet)).toEqual([])
