@@ -73,7 +73,7 @@ describe('the monitoring dashboard', () => {
     await page.locator('.v-header-right .v-header-item').click()
     await page.waitForURL(/\/index\.html\?index=1$/)
     await expect.poll(() => page.locator('.v-header-title').textContent()).toBe('文物监测')
-    await expect.poll(() => page.locator('.tab-placeholder').allTextContents()).toEqual(['文物监测'])
+    await expect.poll(() => page.locator('.monitor-tab').count()).toBe(1)
     expect(errors).toEqual([])
   })
 

@@ -22,7 +22,7 @@ interface Placed {
 }
 
 /** The area a query asks for under one of `names`, or undefined for the whole country. */
-function areaOf(form: Reader, ...names: string[]): string | undefined {
+export function areaOf(form: Reader, ...names: string[]): string | undefined {
   for (const name of names) {
     if (form.text(name, { max: 32, optional: true }) === COUNTRY) return undefined
     const id = form.id(name, { optional: true })
@@ -32,7 +32,11 @@ function areaOf(form: Reader, ...names: string[]): string | undefined {
 }
 
 /** The rows in the area (and beneath it); all rows for the whole country. */
-function inArea<T extends Placed>(state: SampleState, rows: readonly T[], wanted: string | undefined): T[] {
+export function inArea<T extends Placed>(
+  state: SampleState,
+  rows: readonly T[],
+  wanted: string | undefined,
+): T[] {
   if (!wanted) return [...rows]
   const inside = new Set(areaAndBeneath(state.records.areas.areas, wanted).map((a) => a.id))
   return rows.filter((row) => inside.has(row.area.id))
@@ -51,7 +55,7 @@ function withCodes<T>(rows: T[], wanted: [Field<T>, string | string[] | undefine
   )
 }
 
-const code = (form: Reader, name: string) => form.text(name, { max: MAX_CODE, optional: true })
+export const code = (form: Reader, name: string) => form.text(name, { max: MAX_CODE, optional: true })
 const codes = (form: Reader, name: string) => form.texts(name, { max: MAX_CODE })
 
 interface Located {
@@ -78,7 +82,7 @@ function position(form: Reader): Located | undefined {
 const metresTo = (from: Located, row: Located) => distanceMetres(from.lat, from.lng, row.lat, row.lng)
 
 /** The distance filter: with a `geoType` and a position, the rows within its reach; else all. */
-function nearBy<T extends Located>(form: Reader): (rows: T[]) => T[] {
+export function nearBy<T extends Located>(form: Reader): (rows: T[]) => T[] {
   const geoType = code(form, 'geoType')
   const from = position(form)
   if (!geoType) return (rows) => rows
@@ -89,7 +93,7 @@ function nearBy<T extends Located>(form: Reader): (rows: T[]) => T[] {
 }
 
 /** With a position (`lat`, `lng`), the rows nearest first; without one, as they are. */
-function nearestFirst<T extends Located>(rows: T[], form: Reader): T[] {
+export function nearestFirst<T extends Located>(rows: T[], form: Reader): T[] {
   const from = position(form)
   if (!from) return rows
   return rows

@@ -1,9 +1,12 @@
 // Monitoring: the dashboard's seven chart options, computed from the monitoring figures in the
-// chart page's format, each with its rows in a `dataset`.
+// chart page's format, each with its rows in a `dataset`; the stations, page by page, filtered
+// like the relic list (area and beneath, level, era, distance, part of the name).
 import type { ChartOption } from '../../src/components/chart/options'
 import type { RouteTable } from '../context'
-import { ok } from '../envelope'
-import type { DashboardFigures, Share } from '../seed/monitoring'
+import { ok, paginate } from '../envelope'
+import { read } from '../validate'
+import { areaOf, code, inArea, nearBy, nearestFirst } from './content'
+import type { DashboardFigures, Share, StationRecord } from '../seed/monitoring'
 
 export { records } from '../seed/monitoring'
 
@@ -73,7 +76,26 @@ export function dashboardCharts(figures: DashboardFigures): ChartOption[] {
   ]
 }
 
+const MAX_NAME = 100
+
 export const routes: RouteTable = {
+  'GET monitor/station/list': {
+    handler: ({ query, state }) => {
+      const form = read(query)
+      const page = form.paging()
+      const name = form.text('name', { max: MAX_NAME, optional: true })?.trim()
+      const level = code(form, 'protectLevel')
+      const era = code(form, 'date')
+      const near = nearBy<StationRecord>(form)
+      const rows = inArea(state, state.records.monitoring.stations, areaOf(form, 'area.id')).filter(
+        (s) =>
+          (!level || String(s.protectLevel) === level) &&
+          (!era || s.date === era) &&
+          (!name || s.name.includes(name)),
+      )
+      return ok(paginate(nearestFirst(near(rows), form), page))
+    },
+  },
   'GET monitor/chart/dashboard': {
     handler: ({ state }) => ok(dashboardCharts(state.records.monitoring.dashboard)),
   },

@@ -1,6 +1,9 @@
 // The monitoring figures the server starts with: what the dashboard's seven charts count.
 // Stations by heritage type, alarms by level and by month, sensors by state and by kind,
-// stations and sensors by province, and a week of readings at the monitored sites.
+// stations and sensors by province, and a week of readings at the monitored sites. And the
+// monitoring stations, most at the monitored relic sites of the content seed.
+import { records as contentRecords, type Area } from './content'
+import { hexId } from './ids'
 
 export interface Share {
   name: string
@@ -37,8 +40,95 @@ export interface DashboardFigures {
   readingsByDay: DayOfReadings[]
 }
 
+/** A monitoring station as the station list answers it; a child station names its `parent`. */
+export interface StationRecord {
+  id: string
+  name: string
+  /** The watched site's picture: a path under the server file root. */
+  image?: string
+  remarks: string
+  area: Area
+  alarm: { alarmCount: number }
+  videoNum: number
+  docNum: number
+  parent?: { id: string }
+  /** The watched site's protection level, 1 (national) to 6. */
+  protectLevel: number
+  /** The watched site's era: a code of the dictionary `build_decade`. */
+  date: string
+  lat: number
+  lng: number
+}
+
 export interface MonitoringRecords {
   dashboard: DashboardFigures
+  /** Parents before their children; a station at a monitored relic site has the site's `stationId`. */
+  stations: StationRecord[]
+}
+
+interface StationSeed {
+  name: string
+  /** The relic site watched, by its title in the content seed. */
+  site: string
+  remarks: string
+  alarmCount: number
+  videoNum: number
+  docNum: number
+  /** A station without a picture of its own. */
+  bare?: boolean
+  children?: Omit<StationSeed, 'site' | 'children'>[]
+}
+
+// prettier-ignore
+const STATION_SEED: StationSeed[] = [
+  { name: '中共一大会址监测站', site: '中共一大会址', remarks: '石库门建筑本体与展陈环境的综合监测，含温湿度、裂缝与客流。', alarmCount: 3, videoNum: 4, docNum: 2, children: [
+    { name: '一大会址主楼结构监测', remarks: '主楼砖木结构的倾斜与裂缝监测。', alarmCount: 2, videoNum: 1, docNum: 1 },
+    { name: '一大会址展厅环境监测', remarks: '展厅温湿度、光照与二氧化碳浓度&lt;实时&gt;监测。', alarmCount: 1, videoNum: 0, docNum: 0 },
+  ] },
+  { name: '龙华塔结构监测站', site: '龙华塔', remarks: '八角七层砖木塔身的沉降、倾斜与风振监测。', alarmCount: 0, videoNum: 2, docNum: 0 },
+  { name: '外滩建筑群环境监测站', site: '外滩建筑群', remarks: '沿江历史建筑外立面的风化与大气污染物监测。', alarmCount: 0, videoNum: 0, docNum: 0, bare: true },
+  { name: '故宫古建筑监测站', site: '故宫', remarks: '宫殿木构件含水率、屋面渗漏与游客承载量监测。', alarmCount: 5, videoNum: 12, docNum: 6, children: [
+    { name: '太和殿木构监测', remarks: '大木作构件的含水率与位移监测。', alarmCount: 3, videoNum: 4, docNum: 2 },
+    { name: '午门城台监测', remarks: '城台墙体的裂缝与沉降监测。', alarmCount: 2, videoNum: 2, docNum: 1 },
+  ] },
+  { name: '八达岭长城监测站', site: '八达岭长城', remarks: '城墙墙体的位移、裂缝与降雨冲刷监测。', alarmCount: 3, videoNum: 6, docNum: 2 },
+  { name: '莫高窟环境监测站', site: '莫高窟', remarks: '洞窟温湿度、二氧化碳与崖体稳定性监测，控制参观流量。', alarmCount: 4, videoNum: 8, docNum: 5 },
+  { name: '秦始皇陵遗址监测站', site: '秦始皇陵', remarks: '兵马俑坑的土遗址温湿度与微生物监测。', alarmCount: 2, videoNum: 5, docNum: 3 },
+  { name: '云冈石窟监测站', site: '云冈石窟', remarks: '砂岩石窟的风化、渗水与大气降尘监测。', alarmCount: 1, videoNum: 3, docNum: 2 },
+  { name: '龙门石窟监测站', site: '龙门石窟', remarks: '石窟岩体裂隙、渗水与造像表面病害监测。', alarmCount: 2, videoNum: 4, docNum: 1 },
+  { name: '应县木塔监测站', site: '佛宫寺释迦塔', remarks: '木塔整体倾斜与斗拱变形的长期监测。', alarmCount: 0, videoNum: 2, docNum: 4 },
+  { name: '明孝陵监测站', site: '明孝陵', remarks: '神道石刻风化与陵寝建筑的沉降监测。', alarmCount: 2, videoNum: 3, docNum: 1 },
+  { name: '良渚遗址监测站', site: '良渚遗址', remarks: '城址土遗址的地下水位与植被侵蚀监测。', alarmCount: 0, videoNum: 1, docNum: 2 },
+  { name: '三星堆遗址监测站', site: '三星堆遗址', remarks: '祭祀坑发掘舱的温湿度与文物保护环境监测。', alarmCount: 2, videoNum: 2, docNum: 3 },
+]
+
+/** The stations, each at its site's area and position and with its picture and codes. */
+function stationRecords(): StationRecord[] {
+  const { culturals } = contentRecords()
+  const stations: StationRecord[] = []
+  for (const { site: title, children = [], ...station } of STATION_SEED) {
+    const site = culturals.find((c) => c.title === title)
+    if (!site) throw new Error(`no relic site ${title}`)
+    const place = (seed: Omit<StationSeed, 'site' | 'children'>, id: string, parent?: { id: string }) => {
+      const { bare, alarmCount, ...fields } = seed
+      stations.push({
+        id,
+        ...fields,
+        ...(bare ? {} : { image: site.image }),
+        area: site.area,
+        alarm: { alarmCount },
+        ...(parent ? { parent } : {}),
+        protectLevel: site.prolevel,
+        date: site.decade,
+        lat: site.lat,
+        lng: site.lng,
+      })
+    }
+    const id = site.stationId ?? hexId('station', station.name)
+    place(station, id)
+    for (const child of children) place(child, hexId('station', child.name), { id })
+  }
+  return stations
 }
 
 const MONTHS = [
@@ -80,6 +170,7 @@ const DAYS: [string, number, number][] = [
 
 export function records(): MonitoringRecords {
   return {
+    stations: stationRecords(),
     dashboard: {
       stationsByType: [
         { name: '古建筑', value: 46 },

@@ -60,7 +60,7 @@ const marked = (wrapper: VueWrapper) =>
 
 /** The instance of the tab component `name`, found from the placeholder it draws. */
 function tabInstance(name: string): ComponentInternalInstance | undefined {
-  for (const el of document.querySelectorAll('.tab-placeholder, .resource-tab, .map-screen')) {
+  for (const el of document.querySelectorAll('.monitor-tab, .resource-tab, .map-screen')) {
     let instance = (el as { __vueParentComponent?: ComponentInternalInstance }).__vueParentComponent ?? null
     while (instance && instance.type.name !== name) instance = instance.parent
     if (instance) return instance
