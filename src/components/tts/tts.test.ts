@@ -8,7 +8,11 @@ const HAN = '文'
 
 describe('the pieces of a text', () => {
   it.each([
-    ['1000 Chinese characters in one paragraph', HAN.repeat(1000), [260, 260, 260, 220].map((n) => HAN.repeat(n))],
+    [
+      '1000 Chinese characters in one paragraph',
+      HAN.repeat(1000),
+      [260, 260, 260, 220].map((n) => HAN.repeat(n)),
+    ],
     ['two one-word lines around an empty one', '甲\n\n乙', ['甲', '乙']],
     ['markup only', '<p><br/></p>', null],
     ['an empty text', '', null],
@@ -20,7 +24,11 @@ describe('the pieces of a text', () => {
     ['a tag that may not cross a carriage return', '甲<b\r>乙', ['甲<b', '>乙']],
     ['a tag that may not cross a line separator', '甲<b\u2028>乙', ['甲<b', '>乙']],
     ['carriage returns and paragraph separators as line ends', '甲\r\n乙\u2029丙', ['甲', '乙', '丙']],
-    ['a character outside the BMP split between pieces', `${'a'.repeat(259)}😀`, ['a'.repeat(259) + '\ud83d', '\ude00']],
+    [
+      'a character outside the BMP split between pieces',
+      `${'a'.repeat(259)}😀`,
+      ['a'.repeat(259) + '\ud83d', '\ude00'],
+    ],
   ])('%s', (_, value, pieces) => {
     expect(chunksOf(value)).toEqual(pieces)
   })
