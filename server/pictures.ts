@@ -152,13 +152,14 @@ const drawn = new Map<string, Buffer>()
 /** The picture a record names as its `image` (the path under the server file root), if any. */
 export function recordPicture(
   content: {
-    culturals: { image: string; type: string; pictures?: string[] }[]
-    museums: { image: string; type: number; pictures?: string[] }[]
+    culturals: { id: string; image: string; type: string }[]
+    museums: { id: string; image: string; type: number }[]
+    pictures?: Record<string, string[]>
   },
   path: string,
 ): Buffer | undefined {
-  const shows = (record: { image: string; pictures?: string[] }) =>
-    record.image === path || (record.pictures?.includes(path) ?? false)
+  const shows = (record: { id: string; image: string }) =>
+    record.image === path || (content.pictures?.[record.id]?.includes(path) ?? false)
   const site = content.culturals.find(shows)
   const museum = site ? undefined : content.museums.find(shows)
   const record = site ?? museum

@@ -157,24 +157,14 @@ const levels = () => PROTECTION_LEVEL.map(({ value, title }) => ({ label: title,
 
 interface Detailed {
   id: string
-  pictures: string[]
-  located: boolean
-  lat: number
-  lng: number
   hits: number
   favourite: number
   liked: number
 }
 
-/** A record as its detail reply gives it: without the seed's own flags, unplaced ones without a position. */
-function detailRecord<T extends Detailed>(record: T) {
-  const { pictures: _pictures, located, lat, lng, ...shown } = record
-  return located ? { ...shown, lat, lng } : shown
-}
-
 /**
  * One record with its pictures (`imageList`, each a server file `path`); no record for an
- * unknown id. The lists answer the same rows without the detail's pictures and sections.
+ * unknown id. A record kept unplaced for the detail comes without its coordinates.
  */
 function detail(kind: 'cultural' | 'museum', rows: (state: SampleState) => readonly Detailed[]): OpenRoute {
   return {
@@ -183,9 +173,16 @@ function detail(kind: 'cultural' | 'museum', rows: (state: SampleState) => reado
       const id = read(query).id('id')
       const record = rows(state).find((r) => r.id === id)
       if (!record) return ok({ imageList: [] })
-      return ok({ [kind]: detailRecord(record), imageList: record.pictures.map((path) => ({ path })) })
+      const { pictures, unplaced } = state.records.content
+      const shown = unplaced.includes(record.id) ? withoutPosition(record) : record
+      return ok({ [kind]: shown, imageList: (pictures[record.id] ?? []).map((path) => ({ path })) })
     },
   }
+}
+
+function withoutPosition<T extends object>(record: T): Omit<T, 'lat' | 'lng'> {
+  const { lat: _lat, lng: _lng, ...rest } = record as T & { lat?: unknown; lng?: unknown }
+  return rest
 }
 
 /** The mark types: "3" liked, "4" a favourite. */

@@ -40,11 +40,7 @@ export interface Cultural {
   hits: number
   favourite: number
   liked: number
-  /** The pictures of the detail page, paths under the server file root. */
-  pictures: string[]
   culturalData?: CulturalData
-  /** False when the detail page is to show the site without its position. */
-  located: boolean
 }
 
 export interface Museum {
@@ -65,9 +61,7 @@ export interface Museum {
   hits: number
   favourite: number
   liked: number
-  pictures: string[]
   museumData?: MuseumData
-  located: boolean
 }
 
 /** A user's mark on a content item, kept for every kind of item in one store. */
@@ -79,6 +73,10 @@ export interface ContentRecords {
   culturals: Cultural[]
   museums: Museum[]
   marks: StoredMark[]
+  /** The pictures of each record's detail, by record id: paths under the server file root. */
+  pictures: Record<string, string[]>
+  /** The ids of the records whose detail shows no position. */
+  unplaced: string[]
 }
 
 /** Where a record lies: a prefecture-level area (or a municipality) by name, and in a municipality its district. */
@@ -98,7 +96,7 @@ type CulturalSeed = Omit<
 type MuseumSeed = Omit<Museum, 'id' | 'image' | 'area' | 'date' | Detailed> & Placed & { founded: string }
 
 /** The fields of the detail page, written apart in `DETAILS`. */
-type Detailed = 'hits' | 'favourite' | 'liked' | 'pictures' | 'culturalData' | 'museumData' | 'located'
+type Detailed = 'hits' | 'favourite' | 'liked' | 'culturalData' | 'museumData'
 
 /** What the detail page shows beyond the list rows, by title; a record not named here gets `plainDetail`. */
 interface DetailSeed {
@@ -258,9 +256,24 @@ export function records(): ContentRecords {
     const id = hexId(kind, title)
     return { id, image: picturePath(kind, id), area: placeIn(areas, place) }
   }
+  const pictures: Record<string, string[]> = {}
+  const unplaced: string[] = []
+  /** The detail fields of a record; its pictures and placing go to their own tables. */
+  const detailed = (
+    kind: 'cultural' | 'museum',
+    id: string,
+    title: string,
+    index: number,
+    description: string,
+  ) => {
+    const { pictures: shown, located, ...detail } = detailOf(kind, id, title, index, description)
+    pictures[id] = shown
+    if (!located) unplaced.push(id)
+    return detail
+  }
   const culturals: Cultural[] = CULTURAL_SEED.map(({ area, district, alarmCount, vr, ...site }, index) => {
     const place = identity('cultural', site.title, { area, district })
-    const { sections, ...detail } = detailOf('cultural', place.id, site.title, index, site.description)
+    const { sections, ...detail } = detailed('cultural', place.id, site.title, index, site.description)
     return {
       ...place,
       ...site,
@@ -275,7 +288,7 @@ export function records(): ContentRecords {
   })
   const museums: Museum[] = MUSEUM_SEED.map(({ area, district, founded, ...museum }, index) => {
     const place = identity('museum', museum.title, { area, district })
-    const { sections, ...detail } = detailOf('museum', place.id, museum.title, index, museum.description)
+    const { sections, ...detail } = detailed('museum', place.id, museum.title, index, museum.description)
     return {
       ...place,
       ...museum,
@@ -286,5 +299,5 @@ export function records(): ContentRecords {
         : {}),
     }
   })
-  return { culturals, museums, marks: [] }
+  return { culturals, museums, marks: [], pictures, unplaced }
 }
