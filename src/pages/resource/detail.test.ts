@@ -251,6 +251,8 @@ describe('likes and favourites', () => {
     await wrapper.find('.mark-favourite').trigger('click')
     expect(paths(device)).toEqual(['/front/cultural'])
     expect(device.toasts.map((t) => t.message)).toEqual(['请登陆后操作！', '请登陆后操作！'])
+    const tagColours = wrapper.findAllComponents({ name: 'VTag' }).map((tag) => tag.props('tagColor'))
+    expect(tagColours).toEqual(['#0099CC', 'grey', 'grey'])
   })
 
   it('lights the buttons and tags by the marks "3" and "4" with a token', async () => {
@@ -261,6 +263,8 @@ describe('likes and favourites', () => {
     expect(queryOf(device, '/front/resource/list')).toEqual({ contentId: 'r1', __sid: 'tok' })
     expect(wrapper.find('.mark-like .stub-icon').attributes('data-color')).toBe('red')
     expect(wrapper.find('.mark-favourite .stub-icon').attributes('data-color')).toBe('red')
+    const tagColours = wrapper.findAllComponents({ name: 'VTag' }).map((tag) => tag.props('tagColor'))
+    expect(tagColours).toEqual(['#0099CC', '#D93526', '#ff5000'])
   })
 
   it('flips the mark and count on an accepted toggle and toasts the favourite', async () => {
