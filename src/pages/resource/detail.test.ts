@@ -170,6 +170,7 @@ describe('the sections', () => {
     const { wrapper } = await start({ record })
     expect(tabs(wrapper)).toEqual(['内容简介'])
     expect(wrapper.find('.v-tts').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'VRichText' }).exists()).toBe(true))
     expect(wrapper.findComponent({ name: 'VRichText' }).props('text')).toBe('')
   })
 })
