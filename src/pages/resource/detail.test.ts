@@ -101,10 +101,11 @@ function opened(device: Device) {
 
 describe('what the detail page loads', () => {
   it.each([
-    ['no id', 'type=cultural'],
-    ['another type', 'id=r1&type=article'],
-  ])('with %s it asks for nothing and shows the museum entries', async (_, query) => {
-    const { device, wrapper } = await start({ query })
+    ['no id', 'type=cultural', false],
+    ['no id, signed in', 'type=museum', true],
+    ['another type', 'id=r1&type=article', false],
+  ])('with %s it asks for no record and shows the museum entries', async (_, query, token) => {
+    const { device, wrapper } = await start({ query, token })
     await settle(5)
     expect(paths(device)).toEqual([])
     expect(bottom(wrapper)).toEqual(['博物馆首页', '馆藏精品', '文博展览'])
