@@ -8,4 +8,6 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'tabs/resource': { type: 'museum', cmsResource: '1' },
   // 故宫博物院 on its map.
   'map/index': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: 'museum', lat: '39.9163', lng: '116.3972' },
+  // 莫高窟, with its pictures and sections.
+  'resource/detail': { id: '9df95538fc842137e5ad1af140a2bc10', type: 'cultural' },
 }

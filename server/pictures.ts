@@ -151,11 +151,17 @@ const drawn = new Map<string, Buffer>()
 
 /** The picture a record names as its `image` (the path under the server file root), if any. */
 export function recordPicture(
-  content: { culturals: { image: string; type: string }[]; museums: { image: string; type: number }[] },
+  content: {
+    culturals: { id: string; image: string; type: string }[]
+    museums: { id: string; image: string; type: number }[]
+    pictures?: Record<string, string[]>
+  },
   path: string,
 ): Buffer | undefined {
-  const site = content.culturals.find((c) => c.image === path)
-  const museum = site ? undefined : content.museums.find((m) => m.image === path)
+  const shows = (record: { id: string; image: string }) =>
+    record.image === path || (content.pictures?.[record.id]?.includes(path) ?? false)
+  const site = content.culturals.find(shows)
+  const museum = site ? undefined : content.museums.find(shows)
   const record = site ?? museum
   if (!record) return undefined
   let picture = drawn.get(path)

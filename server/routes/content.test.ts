@@ -4,7 +4,8 @@ import { areaAndBeneath, records as areaRecords } from './areas'
 import { records } from './content'
 
 const start = serversPerTest()
-const { culturals, museums } = records()
+const seeded = records()
+const { culturals, museums } = seeded
 const { areas } = areaRecords()
 const list = '/v3/front/cultural/list'
 
@@ -129,6 +130,10 @@ describe('the public list', () => {
         'alarm',
         'stationId',
         'cmsResource',
+        'hits',
+        'favourite',
+        'liked',
+        'culturalData',
       ].sort(),
     )
     const [museum] = rowsOf(await c.call('GET', '/v3/front/museum/list?pageSize=1'))
@@ -147,6 +152,10 @@ describe('the public list', () => {
         'date',
         'lat',
         'lng',
+        'hits',
+        'favourite',
+        'liked',
+        'museumData',
       ].sort(),
     )
   })
@@ -156,9 +165,24 @@ describe('one record for a card or a detail page', () => {
   it.each([
     ['cultural', culturals[0]],
     ['museum', museums[0]],
-  ] as const)('answers the %s with its pictures', async (kind, record) => {
+  ] as const)('answers the %s with its pictures, each one served', async (kind, record) => {
+    const c = client(await start())
+    const reply = await c.call('GET', `/v3/front/${kind}?id=${record.id}`)
+    const pictures = seeded.pictures[record.id]
+    expect(reply.json!.data).toEqual({ [kind]: record, imageList: pictures.map((path) => ({ path })) })
+    expect(pictures.length).toBeGreaterThan(1)
+    for (const path of pictures) expect((await c.call('GET', `/v3${path}`)).type).toBe('image/png')
+  })
+
+  it.each([
+    ['a relic without a position', 'cultural', culturals.find((c) => seeded.unplaced.includes(c.id))!],
+    ['a museum without a position', 'museum', museums.find((m) => seeded.unplaced.includes(m.id))!],
+  ] as const)('answers %s without coordinates', async (_, kind, record) => {
     const reply = await client(await start()).call('GET', `/v3/front/${kind}?id=${record.id}`)
-    expect(reply.json!.data).toEqual({ [kind]: record, imageList: [{ path: record.image }] })
+    const shown = (reply.json!.data as Record<string, Record<string, unknown>>)[kind]
+    expect(shown.title).toBe(record.title)
+    expect(shown).not.toHaveProperty('lat')
+    expect(shown).not.toHaveProperty('lng')
   })
 
   it.each(['cultural', 'museum'])('answers no %s for an unknown id, and 400 without one', async (kind) => {

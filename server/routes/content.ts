@@ -4,10 +4,10 @@
 import { PROTECTION_LEVEL } from '../../src/core/code-tables'
 import type { StatisticsCount, StatisticsRow } from '../../src/core/map-records'
 import type { Context, OpenRoute, RouteTable } from '../context'
-import { ok, paginate, reject } from '../envelope'
+import { ok, paginate, refusal, reject } from '../envelope'
 import { distanceMetres, GEO_TYPE_METRES } from '../geo'
 import { areaAndBeneath } from './areas'
-import type { Area } from '../seed/content'
+import type { Area, ContentRecords } from '../seed/content'
 import type { SampleState } from '../state'
 import { read, type Reader } from '../validate'
 
@@ -159,18 +159,70 @@ const culturals = (state: SampleState) => state.records.content.culturals
 const museums = (state: SampleState) => state.records.content.museums
 const levels = () => PROTECTION_LEVEL.map(({ value, title }) => ({ label: title, value: String(value) }))
 
-/** One record with its pictures (`imageList`, each a server file `path`); no record for an unknown id. */
-function detail(
-  kind: 'cultural' | 'museum',
-  rows: (state: SampleState) => readonly { id: string; image: string }[],
-): OpenRoute {
+interface Detailed {
+  id: string
+  hits: number
+  favourite: number
+  liked: number
+}
+
+/**
+ * One record with its pictures (`imageList`, each a server file `path`); no record for an
+ * unknown id. A record kept unplaced for the detail comes without its coordinates.
+ */
+function detail(kind: 'cultural' | 'museum', rows: (state: SampleState) => readonly Detailed[]): OpenRoute {
   return {
     open: true,
     handler: ({ query, state }: Context) => {
       const id = read(query).id('id')
       const record = rows(state).find((r) => r.id === id)
       if (!record) return ok({ imageList: [] })
-      return ok({ [kind]: record, imageList: [{ path: record.image }] })
+      const { pictures, unplaced } = state.records.content
+      const shown = unplaced.includes(record.id) ? withoutPosition(record) : record
+      return ok({ [kind]: shown, imageList: (pictures[record.id] ?? []).map((path) => ({ path })) })
+    },
+  }
+}
+
+function withoutPosition<T extends object>(record: T): Omit<T, 'lat' | 'lng'> {
+  const { lat: _lat, lng: _lng, ...rest } = record as T & { lat?: unknown; lng?: unknown }
+  return rest
+}
+
+/** The mark types: "3" liked, "4" a favourite. */
+const MARK_OF = { liked: '3', favourite: '4' } as const
+
+/**
+ * Sets (`delflag` "0") or removes ("1") the signed-in user's like or favourite on a record
+ * and moves its count with it, never below 0; setting a set mark or removing a missing one
+ * changes nothing. Without a valid token the reply says so.
+ */
+function toggleMark(rows: (content: ContentRecords) => Detailed[]): OpenRoute {
+  return {
+    open: true,
+    handler: ({ query, state }: Context) => {
+      const form = read(query)
+      const id = form.id('id')
+      const typeflag = form.text('typeflag', { max: 10 })
+      const delflag = form.text('delflag', { max: 1 })
+      if (typeflag !== 'liked' && typeflag !== 'favourite')
+        reject(400, '参数 typeflag 只能是 liked 或 favourite')
+      if (delflag !== '0' && delflag !== '1') reject(400, '参数 delflag 只能是 0 或 1')
+      const user = state.userOf(query)
+      if (!user) return refusal()
+      const content = state.records.content
+      const record = rows(content).find((r) => r.id === id)
+      if (!record) reject(404, '记录不存在')
+      const type = MARK_OF[typeflag]
+      const at = content.marks.findIndex((m) => m.userId === user.id && m.contentId === id && m.type === type)
+      if (delflag === '0' && at < 0) {
+        content.marks.push({ userId: user.id, contentId: id, type })
+        record[typeflag] += 1
+      } else if (delflag === '1' && at >= 0) {
+        content.marks.splice(at, 1)
+        record[typeflag] = Math.max(0, record[typeflag] - 1)
+      }
+      return ok()
     },
   }
 }
@@ -178,6 +230,20 @@ function detail(
 export const routes: RouteTable = {
   'GET front/cultural': detail('cultural', culturals),
   'GET front/museum': detail('museum', museums),
+  'GET front/cultural/updateLikedOrFavour': toggleMark((content) => content.culturals),
+  'GET front/museum/updateLikedOrFavour': toggleMark((content) => content.museums),
+  // The signed-in user's marks on one content item; none without a valid token.
+  'GET front/resource/list': {
+    open: true,
+    handler: ({ query, state }) => {
+      const contentId = read(query).id('contentId')
+      const user = state.userOf(query)
+      const marks = user
+        ? state.records.content.marks.filter((m) => m.userId === user.id && m.contentId === contentId)
+        : []
+      return ok(marks.map(({ contentId: markedId, type }) => ({ contentId: markedId, type })))
+    },
+  },
   'GET front/cultural/list': list(culturals, {
     type: (c) => c.type,
     prolevel: (c) => c.prolevel,

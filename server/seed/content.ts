@@ -3,6 +3,7 @@
 // districts. `records()` builds them from the seed entries below; every server instance gets
 // its own copy.
 import { areaAndBeneath, COUNTRY_ID, records as areaRecords, type AreaRecord } from './areas'
+import type { CulturalData, MuseumData, ResourceMark } from '../../src/core/heritage-records'
 import { hexId } from './ids'
 
 /** The area of a record: the area record's id and name. */
@@ -26,8 +27,8 @@ export interface Cultural {
   type: string
   /** Protection level, 1 (national) to 6. */
   prolevel: number
-  /** Listing batch, 0 (none) to 10. */
-  grade: number
+  /** Listing batch, 0 (none) to 10; one site holds it as the text "0". */
+  grade: number | string
   /** 1 when a monitoring station watches the site. */
   monitorFlag: number
   lat: number
@@ -36,6 +37,10 @@ export interface Cultural {
   stationId?: string
   /** The site's panorama: `type` 2 marks a VR tour. */
   cmsResource?: { type: number }
+  hits: number
+  favourite: number
+  liked: number
+  culturalData?: CulturalData
 }
 
 export interface Museum {
@@ -53,11 +58,25 @@ export interface Museum {
   date: number
   lat: number
   lng: number
+  hits: number
+  favourite: number
+  liked: number
+  museumData?: MuseumData
+}
+
+/** A user's mark on a content item, kept for every kind of item in one store. */
+export interface StoredMark extends ResourceMark {
+  userId: string
 }
 
 export interface ContentRecords {
   culturals: Cultural[]
   museums: Museum[]
+  marks: StoredMark[]
+  /** The pictures of each record's detail, by record id: paths under the server file root. */
+  pictures: Record<string, string[]>
+  /** The ids of the records whose detail shows no position. */
+  unplaced: string[]
 }
 
 /** Where a record lies: a prefecture-level area (or a municipality) by name, and in a municipality its district. */
@@ -67,24 +86,84 @@ interface Placed {
 }
 
 /** A relic site as written here: its area by name, its alarms as a count, a VR tour or none. */
-type CulturalSeed = Omit<Cultural, 'id' | 'image' | 'area' | 'alarm' | 'stationId' | 'cmsResource'> &
+type CulturalSeed = Omit<
+  Cultural,
+  'id' | 'image' | 'area' | 'alarm' | 'stationId' | 'cmsResource' | Detailed
+> &
   Placed & { alarmCount: number; vr?: boolean }
 
 /** A museum as written here: its area by name, its founding day as a date. */
-type MuseumSeed = Omit<Museum, 'id' | 'image' | 'area' | 'date'> & Placed & { founded: string }
+type MuseumSeed = Omit<Museum, 'id' | 'image' | 'area' | 'date' | Detailed> & Placed & { founded: string }
+
+/** The fields of the detail page, written apart in `DETAILS`. */
+type Detailed = 'hits' | 'favourite' | 'liked' | 'culturalData' | 'museumData'
+
+/** What the detail page shows beyond the list rows, by title; a record not named here gets `plainDetail`. */
+interface DetailSeed {
+  hits?: number
+  favourite?: number
+  liked?: number
+  /** How many pictures besides the main one; 0 leaves the picture list empty. */
+  pictures?: number
+  sections?: CulturalData | MuseumData | null
+  located?: false
+}
+
+const TWENTY = '这一段文字的长度恰好是二十个字符而已啊。'
+const TWENTY_ONE = '这一段文字的长度恰好是二十一个字符而已啊。'
+
+// prettier-ignore
+const DETAILS: Readonly<Record<string, DetailSeed>> = {
+  莫高窟: { hits: 1288, favourite: 36, liked: 52, pictures: 2, sections: {
+    content: '<p>莫高窟俗称千佛洞，坐落在河西走廊西端的敦煌，以精美的壁画和塑像闻名于世。</p><p>它始建于十六国的前秦时期，历经十六国、北朝、隋、唐、五代、西夏、元等历代的兴建。</p>',
+    scenery: TWENTY,
+    past: TWENTY_ONE,
+    culture: '<p>历代文人留下了许多吟咏莫高窟的诗文，描绘鸣沙山与月牙泉的景色。</p>',
+  } },
+  故宫: { hits: 5120, favourite: 210, liked: 388, pictures: 2 },
+  周口店遗址: { hits: 0, favourite: 0, liked: 0 },
+  殷墟: { located: false },
+  安济桥: { sections: null, pictures: 0 },
+  雷峰塔遗址: { sections: { content: '', scenery: '', past: '<p>雷峰塔原建于吴越国时期，二十世纪初倒塌，遗址经考古发掘后得到保护。</p>', culture: '' } },
+  故宫博物院: { hits: 8030, favourite: 402, liked: 655, pictures: 2, sections: {
+    content: '<p>故宫博物院建立于一九二五年，是在明清两代皇宫及其收藏的基础上建立起来的综合性博物馆。</p>',
+    cultural: '<p>院藏文物有青铜器、陶瓷、书画、玉器、织绣、钟表等大类，数量众多。</p>',
+    past: TWENTY,
+    visitGuide: '<p>参观请由午门进入，神武门或东华门离开，全程单向参观，请提前预约门票。</p>',
+    hall: '',
+  } },
+  敦煌研究院陈列中心: { located: false },
+  自贡恐龙博物馆: { pictures: 0, hits: 0, favourite: 0, liked: 0 },
+}
+
+/** The detail of a record not named in `DETAILS`: counts from its place in the seed, its description as the one section. */
+function plainDetail(
+  index: number,
+  description: string,
+): Required<Omit<DetailSeed, 'located' | 'sections'>> & {
+  sections: { content: string }
+} {
+  return {
+    hits: 100 + index * 37,
+    favourite: index % 7,
+    liked: index % 11,
+    pictures: 1,
+    sections: { content: `<p>${description}</p>` },
+  }
+}
 
 /** Where a record's picture is served, under the server file root. */
-export function picturePath(kind: 'cultural' | 'museum', id: string): string {
-  return `/userfiles/${kind}/${id}.png`
+export function picturePath(kind: 'cultural' | 'museum', id: string, nth = 1): string {
+  return nth === 1 ? `/userfiles/${kind}/${id}.png` : `/userfiles/${kind}/${id}-${nth}.png`
 }
 
 // prettier-ignore
 export const CULTURAL_SEED: readonly CulturalSeed[] = [
   { title: '莫高窟', area: '酒泉市', vr: true, adress: '敦煌市东南25公里鸣沙山东麓', date: '十六国至元', decade: '4', type: '4', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 0, lat: 40.0425, lng: 94.8041, description: '开凿在鸣沙山东麓断崖上的石窟群，洞窟内保存着历代壁画和彩塑。' },
-  { title: '故宫', area: '北京市', district: '东城区', vr: true, adress: '东城区景山前街4号', date: '明至清', decade: '7', type: '2', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 1, lat: 39.9163, lng: 116.3972, description: '明清两代的皇家宫殿，规模宏大的木结构宫殿建筑群。' },
-  { title: '秦始皇陵', area: '西安市', vr: true, adress: '西安市临潼区城东5公里', date: '秦', decade: '3', type: '3', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 2, lat: 34.3811, lng: 109.2539, description: '秦始皇的陵园，陵东侧的兵马俑坑出土了成批的陶俑陶马。' },
-  { title: '八达岭长城', area: '北京市', district: '延庆县', adress: '延庆区八达岭镇', date: '明', decade: '7', type: '2', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 3, lat: 40.354, lng: 116.016, description: '明代长城中保存较好的一段，城墙依山势蜿蜒起伏。' },
-  { title: '周口店遗址', area: '北京市', district: '房山区', adress: '房山区周口店镇龙骨山', date: '旧石器时代', decade: '1', type: '1', prolevel: 1, grade: 1, monitorFlag: 0, alarmCount: 0, lat: 39.6886, lng: 115.9294, description: '发现古人类化石和石器的洞穴遗址，是研究远古人类的重要地点。' },
+  { title: '故宫', area: '北京市', district: '东城区', vr: true, adress: '北京市东城区景山前街四号故宫院内', date: '明至清', decade: '7', type: '2', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 1, lat: 39.9163, lng: 116.3972, description: '明清两代的皇家宫殿，规模宏大的木结构宫殿建筑群。' },
+  { title: '秦始皇陵', area: '西安市', vr: true, adress: '陕西省西安市临潼区城东五公里处陵区', date: '秦', decade: '3', type: '3', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 2, lat: 34.3811, lng: 109.2539, description: '秦始皇的陵园，陵东侧的兵马俑坑出土了成批的陶俑陶马。' },
+  { title: '八达岭长城', area: '北京市', district: '延庆县', adress: '北京市延庆区八达岭镇八达岭特区办事处东侧的长城景区的南门入口旁边百米', date: '明', decade: '7', type: '2', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 3, lat: 40.354, lng: 116.016, description: '明代长城中保存较好的一段，城墙依山势蜿蜒起伏。' },
+  { title: '周口店遗址', area: '北京市', district: '房山区', adress: '北京市房山区周口店镇龙骨山周口店北京人遗址博物馆西侧的古人类遗址保护区', date: '旧石器时代', decade: '1', type: '1', prolevel: 1, grade: 1, monitorFlag: 0, alarmCount: 0, lat: 39.6886, lng: 115.9294, description: '发现古人类化石和石器的洞穴遗址，是研究远古人类的重要地点。' },
   { title: '云冈石窟', area: '大同市', vr: true, adress: '大同市云冈区武州山南麓', date: '北魏', decade: '4', type: '4', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 1, lat: 40.11, lng: 113.1222, description: '依山开凿的大型石窟群，造像气势雄浑，雕刻精细。' },
   { title: '龙门石窟', area: '洛阳市', vr: true, adress: '洛阳市洛龙区龙门镇', date: '北魏至宋', decade: '4', type: '4', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 2, lat: 34.5552, lng: 112.4712, description: '伊河两岸山崖上密布窟龛，卢舍那大佛是其中的代表。' },
   { title: '殷墟', area: '安阳市', adress: '安阳市殷都区小屯村', date: '商', decade: '2', type: '1', prolevel: 1, grade: 1, monitorFlag: 0, alarmCount: 0, lat: 36.1238, lng: 114.3166, description: '商代后期都城遗址，出土大量甲骨文和青铜器。' },
@@ -120,7 +199,7 @@ export const CULTURAL_SEED: readonly CulturalSeed[] = [
   { title: '晋祠', area: '太原市', adress: '太原市晋源区晋祠镇', date: '北宋至清', decade: '6', type: '2', prolevel: 1, grade: 1, monitorFlag: 0, alarmCount: 0, lat: 37.7061, lng: 112.4414, description: '祭祀唐叔虞的祠庙，圣母殿和鱼沼飞梁为宋代遗构。' },
   { title: '清东陵', area: '唐山市', adress: '唐山市遵化市马兰峪', date: '清', decade: '8', type: '3', prolevel: 1, grade: 1, monitorFlag: 0, alarmCount: 0, lat: 40.1846, lng: 117.648, description: '清代帝王后妃的陵墓群，规制完整，布局严谨。' },
   { title: '明十三陵', area: '北京市', district: '昌平区', adress: '昌平区天寿山麓', date: '明', decade: '7', type: '3', prolevel: 1, grade: 1, monitorFlag: 1, alarmCount: 3, lat: 40.2574, lng: 116.2216, description: '明代十三位皇帝的陵墓群，长陵祾恩殿为楠木大殿。' },
-  { title: '龙华塔', area: '上海市', district: '徐汇区', adress: '徐汇区龙华路', date: '北宋', decade: '6', type: '2', prolevel: 2, grade: 0, monitorFlag: 0, alarmCount: 0, lat: 31.1756, lng: 121.447, description: '八角七层砖木结构楼阁式塔，与龙华寺隔路相对。' },
+  { title: '龙华塔', area: '上海市', district: '徐汇区', adress: '徐汇区龙华路', date: '北宋', decade: '6', type: '2', prolevel: 2, grade: '0', monitorFlag: 0, alarmCount: 0, lat: 31.1756, lng: 121.447, description: '八角七层砖木结构楼阁式塔，与龙华寺隔路相对。' },
   { title: '鸡鸣寺', area: '南京市', adress: '南京市玄武区鸡笼山', date: '明至清', decade: '7', type: '2', prolevel: 2, grade: 0, monitorFlag: 0, alarmCount: 0, lat: 32.0626, lng: 118.7958, description: '依山而建的古寺，登药师佛塔可俯瞰玄武湖。' },
   { title: '雷峰塔遗址', area: '杭州市', adress: '杭州市西湖区南山路', date: '五代', decade: '5', type: '1', prolevel: 2, grade: 0, monitorFlag: 0, alarmCount: 0, lat: 30.2313, lng: 120.1487, description: '吴越国时期所建佛塔的塔基遗址，地宫出土舍利函。' },
 ]
@@ -150,6 +229,26 @@ function placeIn(areas: readonly AreaRecord[], { area, district }: Placed): Area
   return { id: inside.id, name: inside.name }
 }
 
+/** The detail fields of a record: counts, picture paths, sections and whether it is placed. */
+function detailOf(
+  kind: 'cultural' | 'museum',
+  id: string,
+  title: string,
+  index: number,
+  description: string,
+) {
+  const seed = { ...plainDetail(index, description), ...DETAILS[title] }
+  const pictures = Array.from({ length: seed.pictures }, (_, n) => picturePath(kind, id, n + 2))
+  return {
+    hits: seed.hits,
+    favourite: seed.favourite,
+    liked: seed.liked,
+    pictures: seed.pictures > 0 ? [picturePath(kind, id), ...pictures] : [],
+    sections: seed.sections,
+    located: seed.located ?? true,
+  }
+}
+
 export function records(): ContentRecords {
   const { areas } = areaRecords()
   /** A record's id, picture and area, from its kind, title and place. */
@@ -157,17 +256,48 @@ export function records(): ContentRecords {
     const id = hexId(kind, title)
     return { id, image: picturePath(kind, id), area: placeIn(areas, place) }
   }
-  const culturals = CULTURAL_SEED.map(({ area, district, alarmCount, vr, ...site }) => ({
-    ...identity('cultural', site.title, { area, district }),
-    ...site,
-    alarm: { alarmCount },
-    ...(site.monitorFlag === 1 ? { stationId: hexId('station', site.title) } : {}),
-    ...(vr ? { cmsResource: { type: 2 } } : {}),
-  }))
-  const museums = MUSEUM_SEED.map(({ area, district, founded, ...museum }) => ({
-    ...identity('museum', museum.title, { area, district }),
-    ...museum,
-    date: Date.parse(`${founded}T00:00:00+08:00`),
-  }))
-  return { culturals, museums }
+  const pictures: Record<string, string[]> = {}
+  const unplaced: string[] = []
+  /** The detail fields of a record; its pictures and placing go to their own tables. */
+  const detailed = (
+    kind: 'cultural' | 'museum',
+    id: string,
+    title: string,
+    index: number,
+    description: string,
+  ) => {
+    const { pictures: shown, located, ...detail } = detailOf(kind, id, title, index, description)
+    pictures[id] = shown
+    if (!located) unplaced.push(id)
+    return detail
+  }
+  const culturals: Cultural[] = CULTURAL_SEED.map(({ area, district, alarmCount, vr, ...site }, index) => {
+    const place = identity('cultural', site.title, { area, district })
+    const { sections, ...detail } = detailed('cultural', place.id, site.title, index, site.description)
+    return {
+      ...place,
+      ...site,
+      alarm: { alarmCount },
+      ...(site.monitorFlag === 1 ? { stationId: hexId('station', site.title) } : {}),
+      ...(vr ? { cmsResource: { type: 2 } } : {}),
+      ...detail,
+      ...(sections
+        ? { culturalData: { scenery: '', past: '', culture: '', ...sections } as CulturalData }
+        : {}),
+    }
+  })
+  const museums: Museum[] = MUSEUM_SEED.map(({ area, district, founded, ...museum }, index) => {
+    const place = identity('museum', museum.title, { area, district })
+    const { sections, ...detail } = detailed('museum', place.id, museum.title, index, museum.description)
+    return {
+      ...place,
+      ...museum,
+      date: Date.parse(`${founded}T00:00:00+08:00`),
+      ...detail,
+      ...(sections
+        ? { museumData: { cultural: '', past: '', visitGuide: '', hall: '', ...sections } as MuseumData }
+        : {}),
+    }
+  })
+  return { culturals, museums, marks: [], pictures, unplaced }
 }

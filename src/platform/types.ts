@@ -225,6 +225,28 @@ export interface RouteGuidanceService {
   start(request: RouteGuidanceRequest): void
 }
 
+/** What the speech service reports while it reads: pieces done of all, and its state changes. */
+export interface SpeechEvents {
+  progress(event: { length: number; all: number }): void
+  status(event: { state: string }): void
+}
+
+/** The new state after a toggle: "play" (reading), "pause", or "fail" when nothing was done. */
+export interface SpeechReply {
+  state: string
+}
+
+/** The app shell's text-to-speech, behind the `v-speech-tts` view. */
+export interface SpeechService {
+  /**
+   * Idle: starts reading `chunks` one after another; reading: pauses; paused: resumes. The
+   * chunks of a start are read to the end, a later list waits for the next start.
+   */
+  toggle(chunks: readonly string[] | null, events: SpeechEvents): Promise<SpeechReply | undefined>
+  /** Stops reading; the next toggle starts again from the first piece. */
+  stop(): void
+}
+
 export interface Platform {
   env: Environment
   navigator: NavigatorService
@@ -244,6 +266,7 @@ export interface Platform {
   webView: WebViewService
   /** Missing in the web preview. */
   routeGuidance?: RouteGuidanceService
+  speech: SpeechService
   /** Registers the element renderings and puts the page's app on the screen. */
   mountPage(app: App): void
 }

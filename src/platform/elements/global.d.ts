@@ -14,6 +14,7 @@ import type Web from './Web.vue'
 import type MapView from './MapView.vue'
 import type MapMarkers from './MapMarkers.vue'
 import type MapHeat from './MapHeat.vue'
+import type VSpeechTts from './SpeechTts.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -33,6 +34,7 @@ declare module 'vue' {
     MapView: typeof MapView
     MapMarkers: typeof MapMarkers
     MapHeat: typeof MapHeat
+    VSpeechTts: typeof VSpeechTts
   }
 }
 

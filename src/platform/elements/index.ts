@@ -18,6 +18,7 @@ import Web from './Web.vue'
 import MapView from './MapView.vue'
 import MapMarkers from './MapMarkers.vue'
 import MapHeat from './MapHeat.vue'
+import VSpeechTts from './SpeechTts.vue'
 
 export const elements = {
   Text,
@@ -36,6 +37,7 @@ export const elements = {
   MapView,
   MapMarkers,
   MapHeat,
+  VSpeechTts,
 }
 
 export const elementsPlugin: Plugin = {

@@ -34,6 +34,7 @@ import {
 } from './navigator'
 import { createPush, type PushRecords } from './push'
 import { createRouteGuidance, type RouteGuidanceRecords } from './route-guidance'
+import { createSpeech, type SpeechControls, type SpeechRecords } from './speech'
 import { createStorage, type StorageRecords } from './storage'
 import { createView, type ViewRecords } from './view'
 import { WebViews } from './web-views'
@@ -43,6 +44,7 @@ export type { GeolocationOp, GeolocationOptions, GeolocationReply } from './geol
 export type { MediaOp, MediaReply } from './media'
 export type { DialogRecord } from './modal'
 export type { Navigation } from './navigator'
+export type { SpeechCall } from './speech'
 
 export interface DeviceOptions {
   platform?: PlatformName
@@ -81,7 +83,8 @@ export class Device
     PushRecords,
     MediaRecords,
     GeolocationRecords,
-    RouteGuidanceRecords
+    RouteGuidanceRecords,
+    SpeechRecords
 {
   readonly platform: Platform
   bundleUrl: string
@@ -114,6 +117,9 @@ export class Device
   readonly geolocationCalls: GeolocationRecords['geolocationCalls'] = []
   readonly geolocationAnswers: GeolocationRecords['geolocationAnswers']
   readonly guidanceCalls: RouteGuidanceRecords['guidanceCalls'] = []
+  readonly speechCalls: SpeechRecords['speechCalls'] = []
+  /** How the next toggles of the speech view answer: a state, or null for no object. */
+  readonly speechAnswers: SpeechRecords['speechAnswers'] = []
   /** The page's web views: the messages posted to them, their loading and their pages' replies. */
   readonly webViews = new WebViews()
 
@@ -121,6 +127,7 @@ export class Device
   private readonly events = createGlobalEventListeners()
   private readonly channels = createChannels()
   private readonly media = createMedia(this)
+  private readonly speech = createSpeech(this)
   private readonly geolocation: ReturnType<typeof createGeolocation>
   /** The root view of the page last put on the screen by `mountPage`. */
   private pageRoot: Element | null = null
@@ -149,6 +156,7 @@ export class Device
       ...((options.push ?? onDevice) ? { push: createPush(this) } : {}),
       ...((options.routeGuidance ?? onDevice) ? { routeGuidance: createRouteGuidance(this) } : {}),
       media: this.media.service,
+      speech: this.speech.service,
       geolocation: this.geolocation.service,
       mountPage: (app) => {
         app.use(elementsPlugin)
@@ -174,6 +182,11 @@ export class Device
   tapNavBarItem(side: NavBarSide, rootView: Element | null = this.pageRoot): void {
     if (!rootView) throw new Error('no page root view to raise the title bar tap on')
     tapNavBarItem(this.titleBar, side, rootView)
+  }
+
+  /** Raises the speech view's `progress` or `status` event, as the engine reports its reading. */
+  speechReport(event: Parameters<SpeechControls['report']>[0]): void {
+    this.speech.report(event)
   }
 
   /** Raises a global event of the native shell on the page. */
