@@ -1,7 +1,8 @@
 // The monitoring figures the server starts with: what the dashboard's seven charts count.
 // Stations by heritage type, alarms by level and by month, sensors by state and by kind,
 // stations and sensors by province, and a week of readings at the monitored sites. And the
-// monitoring stations, most at the monitored relic sites of the content seed.
+// monitoring stations, most at the monitored relic sites of the content seed, and the alarm
+// events raised at them.
 import { records as contentRecords, type Area } from './content'
 import { hexId } from './ids'
 
@@ -60,10 +61,34 @@ export interface StationRecord {
   lng: number
 }
 
+/** An alarm event raised for a station; `state` moves on through the event page's decisions. */
+export interface AlarmEventRecord {
+  id: string
+  /** 1 (most severe) to 4. */
+  alarmLevel: number
+  /** 0 raised, 1 handled, 2 failed the audit, 3 closed. */
+  state: number
+  /** "0" a sensor, "1" a device, "2" the station itself. */
+  deviceType: string
+  content?: string
+  /** When it was raised, epoch ms. */
+  createDate: number
+  station?: { id: string; name: string }
+  stationName?: string
+  location?: string
+  sensorName?: string
+  line?: { id: string; name: string; sensor: { id: string; name: string } }
+  point?: { id: string; name: string; location: string }
+  /** The explanation of the last decision. */
+  remarks?: string
+}
+
 export interface MonitoringRecords {
   dashboard: DashboardFigures
   /** Parents before their children; a station at a monitored relic site has the site's `stationId`. */
   stations: StationRecord[]
+  /** Newest first. */
+  alarmEvents: AlarmEventRecord[]
 }
 
 interface StationSeed {
@@ -131,6 +156,68 @@ function stationRecords(): StationRecord[] {
   return stations
 }
 
+interface AlarmSeed {
+  station?: string
+  level: number
+  state: number
+  device: '0' | '1' | '2'
+  content?: string
+  /** Raised at, China time. */
+  at: string
+  /** The sensor of a sensor alarm and its line, or the device and its place. */
+  sensor?: [id: string, name: string]
+  line?: string
+  point?: [name: string, location: string]
+}
+
+// prettier-ignore
+const ALARM_SEED: AlarmSeed[] = [
+  { station: '一大会址展厅环境监测', level: 1, state: 0, device: '0', content: '【西配殿温湿度超限！当前值85%RH】', at: '2026-12-30T09:12:00', sensor: ['2', '湿度'], line: '西配殿湿度', point: ['西配殿温湿度计', '西配殿北墙'] },
+  { station: '太和殿木构监测', level: 2, state: 1, device: '1', content: '【东侧檐柱含水率传感器离线！已持续2小时】', at: '2026-12-29T16:40:00', point: ['檐柱含水率传感器', '太和殿东侧檐柱'] },
+  { station: '八达岭长城监测站', level: 3, state: 2, device: '2', content: '【北四楼站点通信中断！请检查网关】', at: '2026-12-28T07:05:00' },
+  { station: '莫高窟环境监测站', level: 4, state: 3, device: '0', content: '【第96窟二氧化碳浓度偏高！当前值1200ppm】', at: '2026-12-27T14:22:00', sensor: ['5', '二氧化碳'], line: '第96窟二氧化碳', point: ['窟内二氧化碳探头', '第96窟窟门内侧'] },
+  { station: '一大会址主楼结构监测', level: 2, state: 0, device: '0', content: '【主楼东山墙倾斜超限！合值0.35°】', at: '2026-12-26T11:30:00', sensor: ['200', '倾斜'], line: '东山墙倾斜', point: ['倾角仪A1', '主楼东山墙二层'] },
+  { station: '午门城台监测', level: 3, state: 1, device: '1', content: '【裂缝计电量不足！剩余8%】', at: '2026-12-24T08:15:00', point: ['城台裂缝计C3', '午门西城台'] },
+  { station: '云冈石窟监测站', level: 1, state: 2, device: '0', content: '【第20窟渗水报警！】', at: '2026-12-20T22:48:00', sensor: ['8', '渗水'], line: '第20窟渗水', point: ['渗水探测器', '第20窟大佛背光'] },
+  { station: '秦始皇陵遗址监测站', level: 4, state: 0, device: '2', at: '2026-12-18T05:00:00' },
+  { level: 3, state: 0, device: '1', content: '【未登记设备上报异常！】', at: '2026-12-15T10:10:00', point: ['未登记网关', '未知'] },
+  { station: '龙门石窟监测站', level: 2, state: 3, device: '2', content: '【站点供电异常！已切换备用电源】', at: '2019-12-30T13:45:00' },
+]
+
+/** The alarm events, newest first, each at its station; an event without a station has none. */
+function alarmEventRecords(stations: StationRecord[]): AlarmEventRecord[] {
+  return ALARM_SEED.map((seed, i) => {
+    const station = stations.find((s) => s.name === seed.station)
+    if (seed.station && !station) throw new Error(`no station ${seed.station}`)
+    const id = hexId('alarm', `${i}:${seed.at}`)
+    return {
+      id,
+      alarmLevel: seed.level,
+      state: seed.state,
+      deviceType: seed.device,
+      ...(seed.content ? { content: seed.content } : {}),
+      createDate: Date.parse(`${seed.at}+08:00`),
+      ...(station ? { station: { id: station.id, name: station.name }, stationName: station.name } : {}),
+      ...(seed.point
+        ? {
+            location: seed.point[1],
+            point: { id: hexId('point', seed.point[0]), name: seed.point[0], location: seed.point[1] },
+          }
+        : {}),
+      ...(seed.sensor && seed.line
+        ? {
+            sensorName: seed.sensor[1],
+            line: {
+              id: hexId('line', seed.line),
+              name: seed.line,
+              sensor: { id: seed.sensor[0], name: seed.sensor[1] },
+            },
+          }
+        : {}),
+    }
+  })
+}
+
 const MONTHS = [
   [38, 35],
   [27, 27],
@@ -169,8 +256,10 @@ const DAYS: [string, number, number][] = [
 ]
 
 export function records(): MonitoringRecords {
+  const stations = stationRecords()
   return {
-    stations: stationRecords(),
+    stations,
+    alarmEvents: alarmEventRecords(stations),
     dashboard: {
       stationsByType: [
         { name: '古建筑', value: 46 },

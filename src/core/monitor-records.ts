@@ -1,0 +1,238 @@
+// What the monitoring pages read from the server: stations with their alarm counters, sensors,
+// lines, points and latest values, and alarm events. Records stay loose maps; codes arrive as
+// numbers or texts, so every comparison goes through `codeText` and the readers below.
+
+/** A code as decimal text: 200 and "200" are the same code; anything else is no code. */
+export function codeText(code: unknown): string | undefined {
+  if (typeof code === 'number' && Number.isFinite(code)) return String(code)
+  if (typeof code === 'string' && code.trim() !== '') {
+    const value = Number(code)
+    return Number.isFinite(value) ? String(value) : code.trim()
+  }
+  return undefined
+}
+
+/** Whether a record's code is one of `codes`, compared by value. */
+export function isCode(code: unknown, ...codes: (string | number)[]): boolean {
+  const text = codeText(code)
+  return text !== undefined && codes.some((c) => codeText(c) === text)
+}
+
+/** A number a record holds as a number or a numeric text; undefined otherwise. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** Whether a value is present: neither absent, null nor an empty text. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+export interface SensorRecord {
+  id?: string | number
+  name?: string
+  unit?: string
+  showType?: string | number
+  sensorType?: string | number
+  [field: string]: unknown
+}
+
+export interface PointRecord {
+  id?: string
+  name?: string
+  location?: string
+  station?: { id?: string; culturalId?: string }
+  [field: string]: unknown
+}
+
+export interface LineRecord {
+  id?: string
+  name?: string
+  sensor?: SensorRecord
+  point?: PointRecord
+  extend?: string
+  serialId?: string
+  [field: string]: unknown
+}
+
+export interface StationAlarm {
+  alarmLv1?: number | string
+  alarmLv2?: number | string
+  alarmLv3?: number | string
+  alarmLv4?: number | string
+  alarmCount?: number | string
+  monitorAlarm?: number | string
+}
+
+export interface MonitorStation {
+  id?: string
+  name?: string
+  image?: string
+  remarks?: string
+  culturalId?: string
+  accessDate?: number
+  alarm?: StationAlarm
+  sensorList?: SensorRecord[]
+  sensorType?: string | number
+  area?: { name?: string }
+  videoNum?: number
+  docNum?: number
+  children?: MonitorStation[]
+  parent?: { id?: string }
+  [field: string]: unknown
+}
+
+export interface LastDataRecord {
+  id?: string
+  parentId?: string
+  lineId?: string
+  line?: LineRecord
+  dateTime?: number
+  dataValue?: number | string
+  dataValue1?: number | string
+  dataValue2?: number | string
+  dataValue3?: number | string
+  dataValue4?: number | string
+  initValue?: number | string
+  maxRange?: number | string
+  minRange?: number | string
+  [field: string]: unknown
+}
+
+/** The codes that change what a page does; every other sensor is a numeric environment value. */
+export const SensorCode = {
+  /** `sensor.showType`: numeric values. */
+  numeric: '0',
+  /** `sensor.showType`: a switch, 0 normal and 1 abnormal. */
+  switch: '1',
+  /** `sensor.sensorType`: left out of the data views. */
+  hiddenType: '6',
+  /** `sensor.id`: the shown value is `dataValue` minus `dataValue1`. */
+  difference: '6',
+  tilt: '200',
+  /** `sensor.id`s whose chart page shows the initial value and the change. */
+  changeTiles: ['200', '201', '202', '204'],
+  /** Analysis rows with the extended figures. */
+  extendedAnalysis: ['200', '202'],
+  vibration: '203',
+  temperature: '1',
+  humidity: '2',
+  /** Sensors 3 and 4, listed together as the grouped type "34". */
+  grouped: ['3', '4'],
+  groupedType: '34',
+  video: '2000',
+  interactive3d: '2001',
+  panorama: '2002',
+  scan3d: '2009',
+  /** A station `sensorType` whose child stations show a monitor alarm in red. */
+  alarmedChildKind: '216',
+} as const
+
+/** A station's count of alarm events; an absent counter or station alarm counts 0. */
+export function alarmCount(
+  station: MonitorStation | undefined,
+  field: keyof StationAlarm = 'alarmCount',
+): number {
+  return numberOf(station?.alarm?.[field]) ?? 0
+}
+
+/** Whether a switch sensor's value reads abnormal (1); 0 and "0" are normal. */
+export function switchAbnormal(value: unknown): boolean {
+  return isCode(value, 1)
+}
+
+/** The value a line shows as a number: a difference sensor's value less its reference. */
+export function shownNumber(row: LastDataRecord): number | undefined {
+  const value = numberOf(row.dataValue)
+  if (value === undefined) return undefined
+  if (!isCode(row.line?.sensor?.id, SensorCode.difference)) return value
+  const reference = numberOf(row.dataValue1)
+  return reference === undefined ? value : value - reference
+}
+
+/** A value followed directly by its sensor's unit. */
+export function withUnit(value: unknown, sensor: SensorRecord | undefined): string {
+  return isPresent(value) ? `${String(value)}${sensor?.unit ?? ''}` : ''
+}
+
+/** A 3D scan line's image sequence: its directory and frame count; none without `serialId`. */
+export function imageSequence(line: LineRecord): { directory: string; frames: number } | undefined {
+  const [directory, frames] = (line.serialId ?? '').split(',')
+  if (!directory?.trim()) return undefined
+  return { directory: directory.trim(), frames: numberOf(frames) ?? 0 }
+}
+
+/** An alarm event as the event page and the alarm lists read it. */
+export interface AlarmEvent {
+  id?: string
+  alarmLevel?: number | string
+  state?: number | string
+  deviceType?: string | number
+  content?: string
+  createDate?: number
+  station?: { id?: string; name?: string }
+  stationName?: string
+  location?: string
+  sensorName?: string
+  line?: LineRecord
+  point?: PointRecord
+  [field: string]: unknown
+}
+
+const RED = '#FF0000'
+const ORANGE = '#FF5E00'
+const YELLOW = '#FFC900'
+const GREEN = '#ADFF2F'
+
+/** Alarm levels, 1 the most severe. */
+export const AlarmLevel = { names: { 1: '一级', 2: '二级', 3: '三级', 4: '四级' } as Record<string, string> }
+
+/** Handling states of an alarm event. */
+export const AlarmState = {
+  names: { 0: '未处理', 1: '已处理', 2: '未通过', 3: '已完成' } as Record<string, string>,
+  raised: '0',
+  handled: '1',
+  failed: '2',
+  done: '3',
+}
+
+/** What raised an alarm. */
+export const AlarmDeviceType = {
+  names: { 0: '传感器预警', 1: '设备预警', 2: '站点预警' } as Record<string, string>,
+  sensor: '0',
+  device: '1',
+  station: '2',
+}
+
+/** The name of a code in one of the alarm tables; an empty text outside it. */
+export function alarmName(table: { names: Record<string, string> }, code: unknown): string {
+  const text = codeText(code)
+  return text === undefined ? '' : (table.names[text] ?? '')
+}
+
+/** A level's colour by comparison: below 2 red, below 3 orange, any other value (4, none) yellow. */
+export function levelColor(level: unknown): string {
+  const n = numberOf(level)
+  if (n !== undefined && n < 2) return RED
+  if (n !== undefined && n < 3) return ORANGE
+  return YELLOW
+}
+
+/** A state's colour on the event page: 0 and 2 red, 1 orange, any other value green. */
+export function stateColor(state: unknown): string {
+  if (isCode(state, 0, 2)) return RED
+  if (isCode(state, 1)) return ORANGE
+  return GREEN
+}
+
+/** The decision an event's state allows: handling from 0 or 2, audit from 1, none after. */
+export function alarmAction(state: unknown): 'handle' | 'audit' | undefined {
+  if (isCode(state, 0, 2)) return 'handle'
+  if (isCode(state, 1)) return 'audit'
+  return undefined
+}
