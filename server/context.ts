@@ -27,6 +27,8 @@ export interface RawReply {
   status: number
   type: string
   body: string | Buffer
+  /** Headers beside the type, length and caching ones. */
+  headers?: Record<string, string>
 }
 
 export type Reply = Envelope | RawReply
