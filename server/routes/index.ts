@@ -9,6 +9,7 @@ import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as files from './files'
+import * as inspection from './inspection'
 import * as monitoring from './monitoring'
 import * as news from './news'
 
@@ -18,10 +19,17 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, areas, content, dict, earthquake, files, monitoring, news } satisfies Record<
-  string,
-  Domain
->
+const DOMAINS = {
+  auth,
+  areas,
+  content,
+  dict,
+  earthquake,
+  files,
+  monitoring,
+  news,
+  inspection,
+} satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }
