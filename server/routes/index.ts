@@ -12,6 +12,7 @@ import * as files from './files'
 import * as inspection from './inspection'
 import * as monitoring from './monitoring'
 import * as news from './news'
+import * as problems from './problems'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -29,6 +30,7 @@ const DOMAINS = {
   monitoring,
   news,
   inspection,
+  problems,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */

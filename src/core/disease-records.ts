@@ -1,7 +1,8 @@
 // Problem reports (`disease`): rows of the inspection task record of type "4", with their own
 // states 7 (not yet audited) and 8 (audited) and a warning level of `DiseaseLevel`. The
 // report page writes them; the problem list and detail read them. Codes compare by value.
-import { isCode, type Code, type Polling } from './polling-records'
+import { isCode } from './monitor-records'
+import type { Code, Polling } from './polling-records'
 
 /** The `type` that marks an inspection task row as a problem report. */
 export const DISEASE_TYPE = '4'
