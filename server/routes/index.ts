@@ -8,9 +8,12 @@ import * as auth from './auth'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
+import * as files from './files'
+import * as inspection from './inspection'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as sensors from './sensors'
+import * as problems from './problems'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -27,6 +30,9 @@ const DOMAINS = {
   monitoring,
   news,
   sensors,
+  files,
+  inspection,
+  problems,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
