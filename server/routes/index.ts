@@ -4,7 +4,9 @@
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
 import * as areas from './areas'
+import * as articles from './articles'
 import * as auth from './auth'
+import * as comments from './comments'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
@@ -17,7 +19,17 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, areas, content, dict, earthquake, monitoring, news } satisfies Record<string, Domain>
+const DOMAINS = {
+  auth,
+  areas,
+  content,
+  dict,
+  earthquake,
+  monitoring,
+  news,
+  articles,
+  comments,
+} satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }
