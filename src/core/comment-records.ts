@@ -1,8 +1,6 @@
 // The comments of an article on the API server's public root: the record, the requests of
-// the comments block and the rules it follows without a screen. The sample server's seed
+// the comments block and the body of a save. The sample server's seed
 // uses these types too.
-import { dateFormat } from './filters'
-
 export const COMMENT_LIST_PATH = '/front/comment/findListStatistic'
 export const COMMENT_LIKE_PATH = '/front/comment/like'
 export const COMMENT_SAVE_PATH = '/front/comment/save'
@@ -54,20 +52,4 @@ export function saveBody(contentId: string, parentId: string, content: string): 
     content,
     delFlag: 0,
   }
-}
-
-/** A comment's date and time ("2026-12-28 09:05"); empty without a date. */
-export function commentDate(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  return dateFormat(value as string | number, 'yyyy-MM-dd HH:mm')
-}
-
-/** The author of a top-level comment, "匿名" without a name. */
-export function authorOf(row: CommentRecord): string {
-  return row.createBy?.name || '匿名'
-}
-
-/** An answer's one line: its author's name (empty without one), "：" and its text. */
-export function answerText(row: CommentRecord): string {
-  return `${row.createBy?.name ?? ''}：${row.content}`
 }
