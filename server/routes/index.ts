@@ -12,6 +12,7 @@ import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as monitoring from './monitoring'
 import * as news from './news'
+import * as sensors from './sensors'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -27,6 +28,7 @@ const DOMAINS = {
   earthquake,
   monitoring,
   news,
+  sensors,
   articles,
   comments,
 } satisfies Record<string, Domain>
