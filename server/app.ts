@@ -207,7 +207,9 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
     }
     if (url.pathname.startsWith(SITE_FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      const picture = articlePicture(state.records.news, url.pathname.slice(SITE_ROOT.length))
+      const { articles } = state.records.news
+      const sitePath = url.pathname.slice(SITE_ROOT.length)
+      const picture = articlePicture({ articles, pictures: state.records.articles.pictures }, sitePath)
       return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
     }
     if (

@@ -4,7 +4,9 @@
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
 import * as areas from './areas'
+import * as articles from './articles'
 import * as auth from './auth'
+import * as comments from './comments'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
@@ -33,6 +35,8 @@ const DOMAINS = {
   files,
   inspection,
   problems,
+  articles,
+  comments,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
