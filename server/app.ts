@@ -5,7 +5,7 @@
 // also answers the control path `/__test/`.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { Context, RawReply, Reply, RouteTable, SignedInContext } from './context'
+import type { Context, RawReply, Reply, Route, RouteTable, SignedInContext } from './context'
 import { FaultControl, isFaultOrder, ORDER_BYTES } from './control'
 import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
 import { routes } from './routes'
@@ -49,6 +49,32 @@ export function apiPath(pathname: string): string | null {
   if (pathname.startsWith(PUBLIC_ROOT + '/front/')) return pathname.slice(PUBLIC_ROOT.length + 1)
   if (pathname.startsWith(SITE_ROOT + '/front/')) return pathname.slice(1)
   return null
+}
+
+/**
+ * The route of "METHOD path": the one named exactly, else the route "METHOD prefix/*" of the
+ * longest prefix, with the rest of the path decoded as `tail` (404 when it cannot be decoded).
+ */
+export function findRoute(table: RouteTable, wanted: string): { route?: Route; tail?: string } {
+  const exact = table[wanted]
+  if (exact) return { route: exact }
+  let found: { prefix: string; route: Route } | undefined
+  for (const [key, route] of Object.entries(table)) {
+    if (!key.endsWith('/*')) continue
+    const prefix = key.slice(0, -1)
+    if (
+      wanted.length > prefix.length &&
+      wanted.startsWith(prefix) &&
+      prefix.length > (found?.prefix.length ?? 0)
+    )
+      found = { prefix, route }
+  }
+  if (!found) return {}
+  try {
+    return { route: found.route, tail: decodeURIComponent(wanted.slice(found.prefix.length)) }
+  } catch {
+    return {}
+  }
 }
 
 // A HEAD request gets the same status and headers; Node leaves the body out itself.
@@ -144,9 +170,9 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     if (fault?.mode === 'empty') return sendJson(res, ok(paginate([], read(url.searchParams).paging())))
 
     const method = req.method === 'HEAD' ? 'GET' : req.method
-    const route = table[`${method} ${path}`]
+    const { route, tail } = findRoute(table, `${method} ${path}`)
     if (!route) return reject(404, '接口不存在')
-    const ctx: Context = { req, res, query: url.searchParams, body: undefined, state }
+    const ctx: Context = { req, res, query: url.searchParams, body: undefined, state, tail }
     // The one token check: a protected handler never sees a request without a known token.
     if (!route.open) {
       ctx.user = state.userOf(ctx.query)

@@ -13,6 +13,8 @@ export interface Context {
   body: unknown
   /** This server instance's records, sessions, tokens and files. */
   state: SampleState
+  /** The rest of the path below a route whose path ends in "/*" (decoded); else undefined. */
+  tail?: string
   /** The signed-in user, when the request carries a known token. */
   user?: SampleUser
 }
@@ -49,7 +51,8 @@ export type Route = OpenRoute | ProtectedRoute
 
 /**
  * Endpoints by method and API path ("GET front/cultural/list"); the public root and the
- * article site ("GET site/front/article/list") are open.
+ * article site ("GET site/front/article/list") are open. A path ending in "/*" answers every
+ * path below it that no route names exactly, and hands its handler the rest as `tail`.
  */
 export interface RouteTable {
   [route: `${string} front/${string}`]: OpenRoute

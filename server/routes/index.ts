@@ -8,6 +8,7 @@ import * as auth from './auth'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
+import * as inspection from './inspection'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as sensors from './sensors'
@@ -24,6 +25,7 @@ const DOMAINS = {
   content,
   dict,
   earthquake,
+  inspection,
   monitoring,
   news,
   sensors,
