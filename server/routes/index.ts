@@ -12,6 +12,7 @@ import * as inspection from './inspection'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as sensors from './sensors'
+import * as statistics from './statistics'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -29,6 +30,7 @@ const DOMAINS = {
   monitoring,
   news,
   sensors,
+  statistics,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
