@@ -14,4 +14,6 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
   // The article with more than fifty comments.
   'news/comment/index': { contentId: '6ae8edb19de227b82acf6984c7c1e713' },
+  // The patrol station with the inspection history.
+  'polling/statistics': { stationId: '3' },
 }

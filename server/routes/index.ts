@@ -16,6 +16,7 @@ import * as monitoring from './monitoring'
 import * as news from './news'
 import * as sensors from './sensors'
 import * as problems from './problems'
+import * as statistics from './statistics'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -29,14 +30,15 @@ const DOMAINS = {
   content,
   dict,
   earthquake,
+  inspection,
   monitoring,
   news,
   sensors,
   files,
-  inspection,
   problems,
   articles,
   comments,
+  statistics,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
