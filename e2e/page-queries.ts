@@ -10,4 +10,8 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'map/index': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: 'museum', lat: '39.9163', lng: '116.3972' },
   // 莫高窟, with its pictures and sections.
   'resource/detail': { id: '9df95538fc842137e5ad1af140a2bc10', type: 'cultural' },
+  // The collection of 故宫博物院, its bronzes and its 兽面纹铜鼎.
+  'collection/type': { id: 'a5edb86c651c507ef4b4ed6360744a93', title: '故宫博物院' },
+  'collection/list': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: '1', typeName: '青铜器' },
+  'collection/detail': { id: '4a9160b58b051093b7c800b8930f6c5c' },
 }

@@ -5,6 +5,7 @@ import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
 import * as areas from './areas'
 import * as auth from './auth'
+import * as collections from './collections'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
@@ -17,7 +18,10 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, areas, content, dict, earthquake, monitoring, news } satisfies Record<string, Domain>
+const DOMAINS = { auth, areas, collections, content, dict, earthquake, monitoring, news } satisfies Record<
+  string,
+  Domain
+>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }
