@@ -88,6 +88,8 @@ describe('a museum`s collection', () => {
       .evaluateAll((groups) => groups.map((g) => g.querySelectorAll('.collection-picture').length))
     expect(counts).toEqual([2, 1, 0, 2])
     expect(await page.locator('.collection-none').allTextContents()).toEqual(['暂无藏品'])
+    const header = page.locator('.collection-group .k-kit-cell').first()
+    expect(await header.evaluate((el) => getComputedStyle(el).borderTopWidth)).not.toBe('0px')
     // Every picture has loaded from the server.
     await expect
       .poll(() =>
@@ -132,6 +134,9 @@ describe('a museum`s collection', () => {
     ])
     await page.locator('.v-tabbar-item', { hasText: '文字信息' }).click()
     await expect.poll(() => page.locator('.collection-text').textContent()).toContain('铭文三字')
+    // The title cell has no bottom border; the group headers have a top one.
+    const titleCell = page.locator('.collection-item .k-kit-cell')
+    expect(await titleCell.evaluate((el) => getComputedStyle(el).borderBottomWidth)).toBe('0px')
     await fillsPage('.collection-scroller')
     await page.waitForTimeout(300)
     await page.screenshot({ path: path.join(SHOTS, 'collection-detail.png') })
