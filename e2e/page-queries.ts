@@ -16,4 +16,8 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'news/comment/index': { contentId: '6ae8edb19de227b82acf6984c7c1e713' },
   // The patrol station with the inspection history.
   'polling/statistics': { stationId: '3' },
+  // The collection of 故宫博物院, its bronzes and its 兽面纹铜鼎.
+  'collection/type': { id: 'a5edb86c651c507ef4b4ed6360744a93', title: '故宫博物院' },
+  'collection/list': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: '1', typeName: '青铜器' },
+  'collection/detail': { id: '4a9160b58b051093b7c800b8930f6c5c' },
 }

@@ -11,7 +11,7 @@ import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
 import { routes } from './routes'
 import { DEFAULT_LIMITS, readSettings, type SampleLimits, type SampleSettings } from './settings'
 import { SampleState } from './state'
-import { articlePicture, recordPicture } from './pictures'
+import { articlePicture, collectionPicture, recordPicture } from './pictures'
 import { STORED_FILES_ROOT, storedFile } from './routes/files'
 import { parseForm } from './uploads'
 import { read } from './validate'
@@ -203,7 +203,9 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     }
     if (url.pathname.startsWith(FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
       // Any resize query is accepted and the picture sent as drawn.
-      const picture = recordPicture(state.records.content, url.pathname.slice(PUBLIC_ROOT.length))
+      const file = url.pathname.slice(PUBLIC_ROOT.length)
+      const picture =
+        recordPicture(state.records.content, file) ?? collectionPicture(state.records.collections, file)
       return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
     }
     if (url.pathname.startsWith(SITE_FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {

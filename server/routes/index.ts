@@ -7,6 +7,7 @@ import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as comments from './comments'
+import * as collections from './collections'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
@@ -27,6 +28,7 @@ interface Domain {
 const DOMAINS = {
   auth,
   areas,
+  collections,
   content,
   dict,
   earthquake,
