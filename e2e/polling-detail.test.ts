@@ -42,8 +42,21 @@ const formUrl = (name: string) =>
 /** Opens a task; without a token the page's refused request leads to the login page first. */
 async function openTask(page: Page, name: string): Promise<void> {
   await page.goto(formUrl(name))
-  if (await page.evaluate(() => !localStorage.getItem('__token'))) {
-    await page.waitForURL(/\/auth\/login\.html/)
+  // Either the task shows or, without a token, the login page opens in its place.
+  const atLogin = await Promise.race([
+    page.waitForURL(/\/auth\/login\.html/).then(
+      () => true,
+      () => false,
+    ),
+    page
+      .locator('.form-name', { hasText: name })
+      .waitFor()
+      .then(
+        () => false,
+        () => false,
+      ),
+  ])
+  if (atLogin) {
     const fields = page.locator('input.login-input')
     await fields.nth(0).fill('wanglei')
     await fields.nth(1).fill(settings.password)
