@@ -20,4 +20,6 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'collection/type': { id: 'a5edb86c651c507ef4b4ed6360744a93', title: '故宫博物院' },
   'collection/list': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: '1', typeName: '青铜器' },
   'collection/detail': { id: '4a9160b58b051093b7c800b8930f6c5c' },
+  // 八达岭北四楼冬季巡检, saved and not yet submitted, with its checklist.
+  'polling/detail': { id: '0b183cbc16b7721506cb270851aad322', title: '八达岭北四楼冬季巡检' },
 }
