@@ -4,6 +4,14 @@
 import { isCode } from './monitor-records'
 import type { Code, Polling } from './polling-records'
 
+/** The roles that may audit problem reports. */
+export const PROBLEM_AUDIT_ROLES: readonly string[] = ['root', 'admin', 'a', 'b', 'c']
+
+/** Whether one of the roles may audit problem reports. */
+export function isProblemAuditor(roles: readonly unknown[] | undefined): boolean {
+  return (roles ?? []).some((role) => PROBLEM_AUDIT_ROLES.includes(String(role)))
+}
+
 /** The `type` that marks an inspection task row as a problem report. */
 export const DISEASE_TYPE = '4'
 

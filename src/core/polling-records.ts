@@ -5,6 +5,7 @@
 import type { Http } from './http'
 import { dateFormat } from './filters'
 import { codeText, isCode } from './monitor-records'
+import { isProblemAuditor } from './disease-records'
 import { openLogin } from './router'
 import type { SystemInfo, User } from './session'
 import { transformTozTreeFormat } from './utils'
@@ -300,17 +301,13 @@ export function dateDay(value: unknown): string {
 
 // ---- Who is signed in
 
-const AUDIT_ROLES = ['root', 'admin', 'a', 'b', 'c']
-
 /** The inspection home's menu grid and result counters. */
 export function isRoot(roles: readonly unknown[] | undefined): boolean {
   return (roles ?? []).includes('root')
 }
 
 /** May audit problem reports (and sees the statistics of an auditor). */
-export function isProblemAuditor(roles: readonly unknown[] | undefined): boolean {
-  return (roles ?? []).some((role) => AUDIT_ROLES.includes(String(role)))
-}
+export { isProblemAuditor }
 
 /** Whether the user is the auditor named by the task's job. */
 export function isTaskAuditor(user: User | undefined, task: Polling | undefined): boolean {
