@@ -8,6 +8,8 @@ import * as auth from './auth'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
+import * as favourites from './favourites'
+import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
 
@@ -17,7 +19,17 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, areas, content, dict, earthquake, monitoring, news } satisfies Record<string, Domain>
+const DOMAINS = {
+  auth,
+  areas,
+  content,
+  dict,
+  earthquake,
+  monitoring,
+  news,
+  favourites,
+  mediaLists,
+} satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }
