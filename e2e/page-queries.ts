@@ -10,4 +10,9 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'map/index': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: 'museum', lat: '39.9163', lng: '116.3972' },
   // 莫高窟, with its pictures and sections.
   'resource/detail': { id: '9df95538fc842137e5ad1af140a2bc10', type: 'cultural' },
+  // The news search for a text that some seeded titles hold.
+  'news/searchlist': { queryTitle: '长城' },
+  // The video and VR lists as the home tab's grid opens them, with their titles.
+  'resource/videolist': { title: '视频列表' },
+  'resource/vrlist': { title: 'VR' },
 }
