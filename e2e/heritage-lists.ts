@@ -11,12 +11,13 @@ import { signIn } from './sample-server'
 
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 
-/** Chromium with the sample account's token stored before each page loads. */
-export async function signedInBrowser(): Promise<Browser> {
+/** Chromium with the sample account's token (also answered) stored before each page loads. */
+export async function signedInBrowser(): Promise<{ browser: Browser; token: string }> {
   fs.mkdirSync(SHOTS, { recursive: true })
   const browser = await launch()
-  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), await signIn())
-  return browser
+  const token = await signIn()
+  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+  return { browser, token }
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

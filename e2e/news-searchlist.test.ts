@@ -18,7 +18,7 @@ let browser: Browser
 let page: Page
 
 beforeAll(async () => {
-  browser = await signedInBrowser()
+  ;({ browser } = await signedInBrowser())
 })
 
 afterAll(async () => {

@@ -17,7 +17,7 @@ let page: Page
 let asked: URL[]
 
 beforeAll(async () => {
-  browser = await signedInBrowser()
+  ;({ browser } = await signedInBrowser())
 })
 
 afterAll(async () => {
