@@ -12,6 +12,7 @@ import * as favourites from './favourites'
 import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
+import * as sensors from './sensors'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -27,6 +28,7 @@ const DOMAINS = {
   earthquake,
   monitoring,
   news,
+  sensors,
   favourites,
   mediaLists,
 } satisfies Record<string, Domain>
