@@ -22,4 +22,9 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'collection/detail': { id: '4a9160b58b051093b7c800b8930f6c5c' },
   // 八达岭北四楼冬季巡检, saved and not yet submitted, with its checklist.
   'polling/detail': { id: '0b183cbc16b7721506cb270851aad322', title: '八达岭北四楼冬季巡检' },
+  // The news search for a text that some seeded titles hold.
+  'news/searchlist': { queryTitle: '长城' },
+  // The video and VR lists as the home tab's grid opens them, with their titles.
+  'resource/videolist': { title: '视频列表' },
+  'resource/vrlist': { title: 'VR' },
 }

@@ -203,9 +203,13 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     }
     if (url.pathname.startsWith(FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
       // Any resize query is accepted and the picture sent as drawn.
+      // Any resize query is accepted and the picture sent as drawn. The articles' pictures
+      // lie here too, where the favourites address them.
       const file = url.pathname.slice(PUBLIC_ROOT.length)
       const picture =
-        recordPicture(state.records.content, file) ?? collectionPicture(state.records.collections, file)
+        recordPicture(state.records.content, file) ??
+        collectionPicture(state.records.collections, file) ??
+        articlePicture(state.records.news, file)
       return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
     }
     if (url.pathname.startsWith(SITE_FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -13,6 +13,8 @@ import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as files from './files'
 import * as inspection from './inspection'
+import * as favourites from './favourites'
+import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as sensors from './sensors'
@@ -41,6 +43,8 @@ const DOMAINS = {
   articles,
   comments,
   statistics,
+  favourites,
+  mediaLists,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
