@@ -1,7 +1,7 @@
 // Problem reports (`disease`): rows of the inspection task record of type "4", with their own
 // states 7 (not yet audited) and 8 (audited) and a warning level of `DiseaseLevel`. The
 // report page writes them; the problem list and detail read them. Codes compare by value.
-import { dateFormat } from './filters'
+// The sample server imports this module too, so it imports nothing that reaches the platform.
 import { isCode } from './monitor-records'
 import type { Code, Polling } from './polling-records'
 
@@ -120,10 +120,4 @@ export function isUnaudited(state: unknown): boolean {
 /** Whether a report has been audited (8, by value). */
 export function isAudited(state: unknown): boolean {
   return isCode(state, DiseaseState.audited)
-}
-
-/** The problem list's day of a report: "2019/3/5" in local time; empty without a date. */
-export function reportDay(value: unknown): string {
-  if (value === undefined || value === null || value === '' || value === 0) return ''
-  return dateFormat(value as number | string, 'yyyy/M/d')
 }

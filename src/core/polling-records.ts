@@ -294,9 +294,9 @@ export function positionFields({ latitude, longitude }: GeoPosition): { lat: num
 }
 
 /** The form head's date: "2019/3/05"; empty without a date. */
-export function dateDay(value: unknown): string {
+export function dateDay(value: unknown, pattern = 'yyyy/M/dd'): string {
   if (value === undefined || value === null || value === '' || value === 0) return ''
-  return dateFormat(value as number | string, 'yyyy/M/dd')
+  return dateFormat(value as number | string, pattern)
 }
 
 // ---- Who is signed in
