@@ -3,6 +3,7 @@
 // domain is one line in DOMAINS.
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
+import * as alarms from './alarms'
 import * as areas from './areas'
 import * as auth from './auth'
 import * as content from './content'
@@ -17,7 +18,7 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, areas, content, dict, earthquake, monitoring, news } satisfies Record<string, Domain>
+const DOMAINS = { auth, areas, content, dict, earthquake, monitoring, news, alarms } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }
