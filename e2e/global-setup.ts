@@ -32,8 +32,11 @@ export default async function setup(project: TestProject) {
   })
   const apiSetting = process.env.VITE_API_BASE_URL
   const siteSetting = process.env.VITE_ARTICLE_SITE
+  const hooksSetting = process.env.VITE_TEST_HOOKS
   process.env.VITE_API_BASE_URL = sample.apiBaseUrl
   process.env.VITE_ARTICLE_SITE = sample.articleSite
+  // The test build lets a test raise the shell's push (`window.__kestovaTest`).
+  process.env.VITE_TEST_HOOKS = 'true'
   try {
     await build({
       ...appConfig({ extraDirs: [FIXTURES] }),
@@ -49,6 +52,8 @@ export default async function setup(project: TestProject) {
     else process.env.VITE_API_BASE_URL = apiSetting
     if (siteSetting === undefined) delete process.env.VITE_ARTICLE_SITE
     else process.env.VITE_ARTICLE_SITE = siteSetting
+    if (hooksSetting === undefined) delete process.env.VITE_TEST_HOOKS
+    else process.env.VITE_TEST_HOOKS = hooksSetting
   }
   const app = await startStaticServer(path.join(ROOT, 'dist')).catch(async (error: unknown) => {
     await sample.close()

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_KEY_IOS?: string
   readonly VITE_MAP_KEY_ANDROID?: string
+  readonly VITE_TEST_HOOKS?: string
 }
 
 interface ImportMeta {
