@@ -225,7 +225,8 @@ export function initialFilters(
 
 /** The value in force for a panel's key; undefined when the key is not in the query. */
 function inForce(params: ListParams, key: FilterKey): FilterValue | undefined {
-  return Object.hasOwn(params, key) ? (params[key] as FilterValue) : undefined
+  // `in`, which a reactive object tracks (`Object.hasOwn` is not tracked).
+  return key in params ? (params[key] as FilterValue) : undefined
 }
 
 /**
