@@ -97,9 +97,11 @@ describe('the alarm road', () => {
     // The native shell's push, as the browser-test build lets a test raise it.
     await page.evaluate(
       ([eventId, name]) =>
-        (window as unknown as { __kestovaTest: { pushMessage(e: unknown): void } }).__kestovaTest.pushMessage({
-          extras: { id: eventId, state: '0', deviceType: '2', title: name },
-        }),
+        (window as unknown as { __kestovaTest: { pushMessage(e: unknown): void } }).__kestovaTest.pushMessage(
+          {
+            extras: { id: eventId, state: '0', deviceType: '2', title: name },
+          },
+        ),
       [id as string, STATION.name],
     )
     await expect.poll(landed).toBe('monitor/message/detail')
@@ -150,12 +152,15 @@ describe('the alarm road', () => {
     await expect.poll(eventState).toBe('已处理')
   })
 
-  it.each(['status500', 'notJson'] as const)('shows "数据加载异常" for a form reply spoiled by %s', async (mode) => {
-    await setFault({ mode, path: 'monitor/alarmEvent/form' })
-    await page.goto(pageUrl('monitor/message/detail', `?id=${RAISED_EVENT.id}`))
-    await expect.poll(() => page.locator('.v-error').textContent()).toContain('数据加载异常')
-    expect(await page.locator('.k-kit-loading').count()).toBe(0)
-  })
+  it.each(['status500', 'notJson'] as const)(
+    'shows "数据加载异常" for a form reply spoiled by %s',
+    async (mode) => {
+      await setFault({ mode, path: 'monitor/alarmEvent/form' })
+      await page.goto(pageUrl('monitor/message/detail', `?id=${RAISED_EVENT.id}`))
+      await expect.poll(() => page.locator('.v-error').textContent()).toContain('数据加载异常')
+      expect(await page.locator('.k-kit-loading').count()).toBe(0)
+    },
+  )
 
   it('opens the page that a push names by its path', async () => {
     await page.goto(pageUrl('alarm/index'))
@@ -173,11 +178,13 @@ describe('the alarm road', () => {
 })
 
 describe('the alarm list filters', () => {
-  const lastQuery = () => Object.fromEntries([...listRequests.at(-1)!.searchParams].filter(([k]) => k !== '__sid'))
+  const lastQuery = () =>
+    Object.fromEntries([...listRequests.at(-1)!.searchParams].filter(([k]) => k !== '__sid'))
   const cell = (text: string) => page.locator('.alarm-filter-cell', { hasText: text })
   const option = (text: string) => page.locator('.alarm-panel .k-kit-grid-option', { hasText: text })
   const confirm = () => page.locator('.alarm-panel .k-kit-button', { hasText: '确定' }).click()
-  const count = (keep: (e: (typeof SEED.alarmEvents)[number]) => boolean) => SEED.alarmEvents.filter(keep).length
+  const count = (keep: (e: (typeof SEED.alarmEvents)[number]) => boolean) =>
+    SEED.alarmEvents.filter(keep).length
 
   it('narrows the list by each filter and a calendar range, and "清除" brings every row back', async () => {
     await page.goto(pageUrl('alarm/index'))
@@ -211,7 +218,9 @@ describe('the alarm list filters', () => {
     await shot('calendar')
     await page.locator('[data-day="2026-12-24"]').click()
     await page.locator('[data-day="2026-12-29"]').click()
-    await expect.poll(() => page.locator('.alarm-filter-date .alarm-filter-label').textContent()).toBe('12-24/12-29')
+    await expect
+      .poll(() => page.locator('.alarm-filter-date .alarm-filter-label').textContent())
+      .toBe('12-24/12-29')
     await expect.poll(lastQuery).toMatchObject({
       startDateTime: '2026-12-24T00:00:00.000Z',
       endDateTime: '2026-12-29T00:00:00.000Z',

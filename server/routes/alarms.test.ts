@@ -15,7 +15,10 @@ async function signedIn(options?: Parameters<typeof start>[0]) {
     .token as string
   const list = async (query: Record<string, string> = {}) => {
     const reply = await c.call('GET', `${LIST}?${new URLSearchParams({ ...query, __sid: token })}`)
-    return { status: reply.status, page: (reply.json?.data ?? {}) as { list: AlarmEventRecord[]; total: number } }
+    return {
+      status: reply.status,
+      page: (reply.json?.data ?? {}) as { list: AlarmEventRecord[]; total: number },
+    }
   }
   return { c, token, list }
 }

@@ -18,7 +18,10 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, areas, content, dict, earthquake, monitoring, news, alarms } satisfies Record<string, Domain>
+const DOMAINS = { auth, areas, content, dict, earthquake, monitoring, news, alarms } satisfies Record<
+  string,
+  Domain
+>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }

@@ -184,7 +184,12 @@ export interface AlarmEvent {
   [field: string]: unknown
 }
 
-export const ALARM_COLORS = { red: '#FF0000', orange: '#FF5E00', yellow: '#FFC900', green: '#ADFF2F' } as const
+export const ALARM_COLORS = {
+  red: '#FF0000',
+  orange: '#FF5E00',
+  yellow: '#FFC900',
+  green: '#ADFF2F',
+} as const
 const { red: RED, orange: ORANGE, yellow: YELLOW, green: GREEN } = ALARM_COLORS
 
 /** Alarm levels, 1 the most severe. */

@@ -18,7 +18,11 @@ describe('the months of the page calendar', () => {
     ['a leap February', ['2020-02-01', '2020-02-29'], 29],
     ['across a new year', ['2018-12-30', '2019-01-02'], 62],
   ])('counts %s', (_, range, days) => {
-    expect(calendarMonths(range).flatMap((m) => m.days).filter((d) => d.day).length).toBe(days)
+    expect(
+      calendarMonths(range)
+        .flatMap((m) => m.days)
+        .filter((d) => d.day).length,
+    ).toBe(days)
   })
 
   it.each([
@@ -35,7 +39,13 @@ describe('choosing a range', () => {
     ['a later day ends it', ['2019-05-01'], '2019-05-31', ['2019-05-01', '2019-05-31'], true],
     ['the same day ends it as one day', ['2019-05-01'], '2019-05-01', ['2019-05-01', '2019-05-01'], true],
     ['an earlier day starts again', ['2019-05-10'], '2019-05-01', ['2019-05-01'], false],
-    ['a tap after a complete range starts again', ['2019-05-01', '2019-05-31'], '2019-06-02', ['2019-06-02'], false],
+    [
+      'a tap after a complete range starts again',
+      ['2019-05-01', '2019-05-31'],
+      '2019-06-02',
+      ['2019-06-02'],
+      false,
+    ],
   ])('%s', (_, before, day, after, done) => {
     expect(pickDay(before, day)).toEqual({ selection: after, done })
   })

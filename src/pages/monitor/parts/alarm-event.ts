@@ -35,17 +35,33 @@ export function summaryRows(event: AlarmEvent): SummaryRow[] {
   ]
   if (isCode(event.deviceType, AlarmDeviceType.sensor)) {
     rows.push(
-      { key: 'category', icon: 'camera', color: '#ff6900', text: named('监测大类名称', event.line?.sensor?.name) },
+      {
+        key: 'category',
+        icon: 'camera',
+        color: '#ff6900',
+        text: named('监测大类名称', event.line?.sensor?.name),
+      },
       { key: 'indicator', icon: 'pulse', color: '#b420da', text: named('监测指标名称', event.line?.name) },
     )
   } else if (isCode(event.deviceType, AlarmDeviceType.device)) {
     rows.push(
       { key: 'sensor', icon: 'camera', color: '#ff6900', text: named('传感器名称', event.point?.name) },
-      { key: 'place', icon: 'compass', color: '#b420da', text: named('传感器安装位置', event.point?.location) },
+      {
+        key: 'place',
+        icon: 'compass',
+        color: '#b420da',
+        text: named('传感器安装位置', event.point?.location),
+      },
     )
   }
   rows.push(
-    { key: 'time', icon: 'clock', color: 'green', text: '预警时间', value: { text: alarmTime(event.createDate) } },
+    {
+      key: 'time',
+      icon: 'clock',
+      color: 'green',
+      text: '预警时间',
+      value: { text: alarmTime(event.createDate) },
+    },
     {
       key: 'level',
       icon: 'notifications',

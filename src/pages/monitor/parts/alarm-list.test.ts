@@ -93,7 +93,9 @@ async function option(wrapper: VueWrapper, title: string) {
 
 async function panelButton(wrapper: VueWrapper, text: string) {
   const buttons = wrapper.find('.alarm-panel').findAllComponents({ name: 'KitButton' })
-  buttons.find((b) => b.props('text') === text)!.vm.$emit('click', new Event('click'))
+  buttons
+    .find((b: VueWrapper) => (b.props() as { text?: string }).text === text)!
+    .vm.$emit('click', new Event('click'))
   await settle()
 }
 
@@ -133,45 +135,121 @@ describe('the first query of each list', () => {
 
 describe('the filter panels', () => {
   it.each<[Kind, string, Step[], Record<string, string>]>([
-    ['all', 'a level', [['cell', '预警等级'], ['option', '二级'], ['button', '确定']], { alarmLevel: '2', 'station.name': '' }],
-    ['all', '"不限" state', [['cell', '处理状态'], ['option', '不限'], ['button', '确定']], { state: '', 'station.name': '' }],
-    ['all', 'a device type', [['cell', '预警类型'], ['option', '设备预警'], ['button', '确定']], { deviceType: '1', 'station.name': '' }],
+    [
+      'all',
+      'a level',
+      [
+        ['cell', '预警等级'],
+        ['option', '二级'],
+        ['button', '确定'],
+      ],
+      { alarmLevel: '2', 'station.name': '' },
+    ],
+    [
+      'all',
+      '"不限" state',
+      [
+        ['cell', '处理状态'],
+        ['option', '不限'],
+        ['button', '确定'],
+      ],
+      { state: '', 'station.name': '' },
+    ],
+    [
+      'all',
+      'a device type',
+      [
+        ['cell', '预警类型'],
+        ['option', '设备预警'],
+        ['button', '确定'],
+      ],
+      { deviceType: '1', 'station.name': '' },
+    ],
     // A choice tapped in one panel never reaches the key of another.
     [
       'all',
       'a level tapped, then the state panel confirmed untouched',
-      [['cell', '预警等级'], ['option', '二级'], ['cell', '处理状态'], ['button', '确定']],
+      [
+        ['cell', '预警等级'],
+        ['option', '二级'],
+        ['cell', '处理状态'],
+        ['button', '确定'],
+      ],
       { 'station.name': '' },
     ],
     [
       'all',
       'a level, then a state on top',
-      [['cell', '预警等级'], ['option', '一级'], ['button', '确定'], ['cell', '处理状态'], ['option', '已处理'], ['button', '确定']],
+      [
+        ['cell', '预警等级'],
+        ['option', '一级'],
+        ['button', '确定'],
+        ['cell', '处理状态'],
+        ['option', '已处理'],
+        ['button', '确定'],
+      ],
       { alarmLevel: '1', state: '1', 'station.name': '' },
     ],
     [
       'all',
       'a level panel opened again and confirmed untouched, keeping its level',
-      [['cell', '预警等级'], ['option', '三级'], ['button', '确定'], ['cell', '处理状态'], ['option', '未通过'], ['cell', '预警等级'], ['button', '确定']],
+      [
+        ['cell', '预警等级'],
+        ['option', '三级'],
+        ['button', '确定'],
+        ['cell', '处理状态'],
+        ['option', '未通过'],
+        ['cell', '预警等级'],
+        ['button', '确定'],
+      ],
       { alarmLevel: '3', 'station.name': '' },
     ],
-    ['centre', 'a device type', [['cell', '预警类型'], ['option', '站点预警'], ['button', '确定']], { deviceType: '2' }],
+    [
+      'centre',
+      'a device type',
+      [
+        ['cell', '预警类型'],
+        ['option', '站点预警'],
+        ['button', '确定'],
+      ],
+      { deviceType: '2' },
+    ],
     [
       'centre',
       'a device type, then "取消" in another panel',
-      [['cell', '预警类型'], ['option', '站点预警'], ['button', '确定'], ['cell', '预警等级'], ['option', '一级'], ['button', '取消'], ['cell', '处理状态'], ['button', '确定']],
+      [
+        ['cell', '预警类型'],
+        ['option', '站点预警'],
+        ['button', '确定'],
+        ['cell', '预警等级'],
+        ['option', '一级'],
+        ['button', '取消'],
+        ['cell', '处理状态'],
+        ['button', '确定'],
+      ],
       { deviceType: '2' },
     ],
     [
       'station',
       'a state over the given one',
-      [['cell', '处理状态'], ['option', '已完成'], ['button', '确定']],
+      [
+        ['cell', '处理状态'],
+        ['option', '已完成'],
+        ['button', '确定'],
+      ],
       { 'station.id': STATION_ID, state: '3', alarmLevel: '', startDateTime: '', endDateTime: '' },
     ],
     [
       'station',
       'a level confirmed after the state panel was cancelled',
-      [['cell', '处理状态'], ['option', '已完成'], ['button', '取消'], ['cell', '预警等级'], ['option', '四级'], ['button', '确定']],
+      [
+        ['cell', '处理状态'],
+        ['option', '已完成'],
+        ['button', '取消'],
+        ['cell', '预警等级'],
+        ['option', '四级'],
+        ['button', '确定'],
+      ],
       { 'station.id': STATION_ID, state: '0', alarmLevel: '4', startDateTime: '', endDateTime: '' },
     ],
   ])('%s: %s sends %j', async (kind, _, steps, expected) => {
@@ -204,13 +282,9 @@ describe('the filter panels', () => {
     expect(arrows(wrapper)).toEqual([down, down, down, down])
     await cell(wrapper, '预警等级')
     expect(arrows(wrapper)).toEqual([down, up, down, down])
-    expect((wrapper.findComponent({ name: 'KitGridSelect' }).props('list') as Row[]).map((o) => o.title)).toEqual([
-      '不限',
-      '一级',
-      '二级',
-      '三级',
-      '四级',
-    ])
+    expect(
+      (wrapper.findComponent({ name: 'KitGridSelect' }).props('list') as Row[]).map((o) => o.title),
+    ).toEqual(['不限', '一级', '二级', '三级', '四级'])
     await cell(wrapper, '预警等级')
     expect(arrows(wrapper)).toEqual([down, down, down, down])
     expect(wrapper.find('.alarm-panel').exists()).toBe(false)
@@ -222,7 +296,12 @@ describe('the filter panels', () => {
 
   it('marks the option in force when a panel opens again', async () => {
     const { wrapper } = await start('all')
-    await run(wrapper, [['cell', '预警等级'], ['option', '二级'], ['button', '确定'], ['cell', '预警等级']])
+    await run(wrapper, [
+      ['cell', '预警等级'],
+      ['option', '二级'],
+      ['button', '确定'],
+      ['cell', '预警等级'],
+    ])
     const list = wrapper.findComponent({ name: 'KitGridSelect' }).props('list') as Row[]
     expect(list.filter((o) => o.checked).map((o) => o.title)).toEqual(['二级'])
   })
@@ -268,7 +347,13 @@ describe('the search, the calendar and "清除"', () => {
   it('clears every filter with "清除", and a later "确定" writes no cleared choice back', async () => {
     const { device, wrapper } = await start('all')
     await chooseRange(wrapper, ['2019-05-01', '2019-05-31'])
-    await run(wrapper, [['cell', '预警类型'], ['option', '设备预警'], ['button', '确定'], ['cell', '预警等级'], ['option', '一级']])
+    await run(wrapper, [
+      ['cell', '预警类型'],
+      ['option', '设备预警'],
+      ['button', '确定'],
+      ['cell', '预警等级'],
+      ['option', '一级'],
+    ])
     await panelButton(wrapper, '清除')
     await settle(5)
     expect(lastQuery(device)).toEqual({})
@@ -326,7 +411,9 @@ describe('the rows', () => {
       ['已完成', '#ADFF2F'],
     ])
     expect(rowTexts(wrapper, '.alarm-level-text')).toEqual(['1', '4', '2'])
-    const levels = wrapper.findAll('.alarm-level').map((l) => (l.element as HTMLElement).style.backgroundColor)
+    const levels = wrapper
+      .findAll('.alarm-level')
+      .map((l) => (l.element as HTMLElement).style.backgroundColor)
     expect(levels).toEqual(['#FF0000', '#FFC900', '#FF5E00'])
     expect(rowTexts(wrapper, '.alarm-row-time')[0]).toBe('2019-12-30 13:45:05')
   })

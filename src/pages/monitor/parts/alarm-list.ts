@@ -143,8 +143,7 @@ export const ALARM_LISTS: Readonly<Record<AlarmListKind, AlarmListVariant>> = {
       endDateTime: '',
     }),
     firstLine: (event) => event.stationName,
-    secondLine: (event) =>
-      [event.location ?? '', event.sensorName ?? '', summary(event.content)].join(' '),
+    secondLine: (event) => [event.location ?? '', event.sensorName ?? '', summary(event.content)].join(' '),
     otherStateColor: ALARM_COLORS.green,
     refreshOnViewappear: true,
   },
