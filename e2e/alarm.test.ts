@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { records } from '../server/seed/monitoring.ts'
+import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
 import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
 
@@ -44,7 +45,6 @@ beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true })
   browser = await launch({ width: 390, height: 844, backForwardCache: true })
   token = await signIn()
-  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
 })
 
 afterAll(async () => {
@@ -54,6 +54,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await control('reset')
+  await browser.context.clearCookies()
   page = await browser.context.newPage()
   errors = watchErrors(page)
   listRequests = []
@@ -77,6 +78,21 @@ const button = (text: string) => page.locator('.k-kit-button', { hasText: text }
 const dialog = () => page.locator('.k-kit-mask')
 const toast = (text: string) => page.getByText(text, { exact: true })
 
+/** The page signed in with the sample account's token, stored before any page loads. */
+async function signedIn() {
+  await page.addInitScript((t) => localStorage.setItem('__token', t), token)
+}
+
+/** Signs in from the login page as a new user does; it opens the home shell. */
+async function signInOnPage() {
+  const { loginName, password } = readSettings()
+  await page.locator('input.login-input').first().waitFor()
+  await page.locator('input.login-input').nth(0).fill(loginName)
+  await page.locator('input.login-input').nth(1).fill(password)
+  await page.locator('.v-button', { hasText: '登录' }).click()
+  await page.waitForURL(/\/index\.html/)
+}
+
 async function shot(name: string) {
   await page.screenshot({ path: path.join(SHOTS, `alarm-${name}.png`) })
 }
@@ -91,6 +107,10 @@ async function decide(action: '处理' | '审核', text: string, pass = false) {
 describe('the alarm road', () => {
   it('carries a pushed alarm from the station list to its handling and audit', async () => {
     const query = `?id=${STATION.id}&title=${encodeURIComponent(STATION.name)}&state=`
+    // Signed out, the list's refused reply opens the login page.
+    await page.goto(pageUrl('monitor/message/index', query))
+    await expect.poll(landed).toBe('auth/login')
+    await signInOnPage()
     await page.goto(pageUrl('monitor/message/index', query))
     await expect.poll(rowTitles).toEqual([STATION.name])
     const { id } = await control('alarm', { station: STATION.id })
@@ -122,6 +142,8 @@ describe('the alarm road', () => {
     await button('审核').click()
     await dialog().locator('.k-switch').click()
     await expect.poll(() => dialog().textContent()).toContain('审核结果：通过')
+    await dialog().locator('.k-switch-on').waitFor()
+    await page.waitForTimeout(300) // the knob's slide, for the picture only
     await shot('audit-dialog')
     await dialog().locator('.k-kit-button', { hasText: '确定' }).click()
     await expect.poll(eventState).toBe('已完成')
@@ -130,6 +152,7 @@ describe('the alarm road', () => {
   })
 
   it('shows the server message when a stale page saves, keeping its state', async () => {
+    await signedIn()
     await page.goto(pageUrl('monitor/message/detail', `?id=${RAISED_EVENT.id}`))
     await expect.poll(eventState).toBe('未处理')
     expect(await saveElsewhere({ id: RAISED_EVENT.id, state: '1', status: 0, content: '' })).toBe(200)
@@ -142,6 +165,7 @@ describe('the alarm road', () => {
   })
 
   it('keeps the typed text when a save fails on the way', async () => {
+    await signedIn()
     await page.goto(pageUrl('monitor/message/detail', `?id=${RAISED_EVENT.id}`))
     await expect.poll(eventState).toBe('未处理')
     await setFault({ mode: 'status500', path: 'monitor/alarmEvent/save' })
@@ -163,6 +187,7 @@ describe('the alarm road', () => {
   )
 
   it('opens the page that a push names by its path', async () => {
+    await signedIn()
     await page.goto(pageUrl('alarm/index'))
     await expect.poll(() => rowTitles().then((t) => t.length)).toBe(SEED.alarmEvents.length)
     await page.evaluate(() =>
@@ -187,6 +212,7 @@ describe('the alarm list filters', () => {
     SEED.alarmEvents.filter(keep).length
 
   it('narrows the list by each filter and a calendar range, and "清除" brings every row back', async () => {
+    await signedIn()
     await page.goto(pageUrl('alarm/index'))
     await expect.poll(() => rowTitles().then((t) => t.length)).toBe(SEED.alarmEvents.length)
     expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '30' })
@@ -235,6 +261,7 @@ describe('the alarm list filters', () => {
   })
 
   it('narrows the list by a station-name search', async () => {
+    await signedIn()
     await page.goto(pageUrl('alarm/index'))
     await expect.poll(() => rowTitles().then((t) => t.length)).toBe(SEED.alarmEvents.length)
     await page.locator('.v-searchbar-box').click()

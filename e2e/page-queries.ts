@@ -11,6 +11,10 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   // 莫高窟, with its pictures and sections.
   'resource/detail': { id: '9df95538fc842137e5ad1af140a2bc10', type: 'cultural' },
   // The unhandled alarms of 一大会址展厅环境监测, and its sensor alarm of 西配殿.
-  'monitor/message/index': { id: 'f4d8cee298d0c5aaafb87254b74c2aac', title: '一大会址展厅环境监测', state: '0' },
+  'monitor/message/index': {
+    id: 'f4d8cee298d0c5aaafb87254b74c2aac',
+    title: '一大会址展厅环境监测',
+    state: '0',
+  },
   'monitor/message/detail': { id: 'c4fa479b98294226e9c67ba4e7e96fb2', title: '一大会址展厅环境监测' },
 }

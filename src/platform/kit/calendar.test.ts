@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { settle } from '../../../test/page'
+import { elementsPlugin } from '..'
 import { calendarMonths, dayNote, dayRole, pickDay } from './calendar'
+import Calendar from './Calendar.vue'
 
 describe('the months of the page calendar', () => {
   it('lays each month out from Sunday, the days outside the range not choosable', () => {
@@ -64,5 +68,58 @@ describe('choosing a range', () => {
   it('notes a one-day range with both notes, and a started range with the first', () => {
     expect(dayNote(['2019-05-01', '2019-05-01'], '2019-05-01', ['开始', '结束'])).toBe('开始/结束')
     expect(dayNote(['2019-05-01'], '2019-05-01', ['开始', '结束'])).toBe('开始')
+  })
+})
+
+describe('the page calendar', () => {
+  // It slides in after a 20 ms timer and out in the popup's time; waits leave room for a loaded machine.
+  const SLIDE_MS = 400
+  async function opened(selectedDate = ['2019-05-01', '2019-05-31']) {
+    const wrapper = mount(Calendar, {
+      props: { dateRange: ['2019-04-10', '2019-06-20'], selectedDate, selectedNote: ['开始', '结束'] },
+      global: { plugins: [elementsPlugin] },
+      attachTo: document.body,
+    })
+    ;(wrapper.vm as unknown as { show(): void }).show()
+    await vi.waitFor(() => expect(wrapper.find('.k-calendar-open').exists()).toBe(true))
+    return wrapper
+  }
+  const day = (wrapper: Awaited<ReturnType<typeof opened>>, d: string) => wrapper.find(`[data-day="${d}"]`)
+
+  it('opens with the preselected range marked and noted', async () => {
+    const wrapper = await opened()
+    expect(wrapper.findAll('.k-calendar-month-title').map((t) => t.text())).toEqual([
+      '2019年4月',
+      '2019年5月',
+      '2019年6月',
+    ])
+    expect(day(wrapper, '2019-05-01').classes()).toContain('k-calendar-chosen')
+    expect(day(wrapper, '2019-05-01').text()).toBe('1开始')
+    expect(day(wrapper, '2019-05-31').text()).toBe('31结束')
+    expect(day(wrapper, '2019-05-15').classes()).toContain('k-calendar-between')
+    wrapper.unmount()
+  })
+
+  it('reports a range on the second tap and closes; a day outside the range does nothing', async () => {
+    const wrapper = await opened()
+    await day(wrapper, '2019-04-02').trigger('click')
+    await day(wrapper, '2019-06-02').trigger('click')
+    expect(day(wrapper, '2019-06-02').classes()).toContain('k-calendar-chosen')
+    expect(day(wrapper, '2019-05-31').classes()).not.toContain('k-calendar-chosen')
+    await day(wrapper, '2019-06-05').trigger('click')
+    expect(wrapper.emitted('select')).toEqual([[['2019-06-02', '2019-06-05']]])
+    await settle(SLIDE_MS)
+    expect(wrapper.find('.k-calendar').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('closes on its back button, reporting nothing', async () => {
+    const wrapper = await opened()
+    await day(wrapper, '2019-05-03').trigger('click')
+    await wrapper.find('.k-calendar-back').trigger('click')
+    await settle(SLIDE_MS)
+    expect(wrapper.find('.k-calendar').exists()).toBe(false)
+    expect(wrapper.emitted('select')).toBeUndefined()
+    wrapper.unmount()
   })
 })
