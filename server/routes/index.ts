@@ -11,6 +11,7 @@ import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as monitoring from './monitoring'
 import * as news from './news'
+import * as sensors from './sensors'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -18,10 +19,17 @@ interface Domain {
   routes: RouteTable
 }
 
-const DOMAINS = { auth, areas, content, dict, earthquake, monitoring, news, alarms } satisfies Record<
-  string,
-  Domain
->
+const DOMAINS = {
+  auth,
+  areas,
+  content,
+  dict,
+  earthquake,
+  monitoring,
+  news,
+  sensors,
+  alarms,
+} satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }

@@ -104,6 +104,55 @@ export interface LastDataRecord {
   [field: string]: unknown
 }
 
+/** The fixed ids that change how floor plans are shown. */
+export const PlanIds = {
+  /** Layers never shown as plans, on any station. */
+  hiddenLayers: ['a1b365b5dbb140f0b5787e8552b030f5', 'ef6aa38cc717411681fa935291befd04'],
+  /** The station whose plans are drawn wider: x × 0.55 in place of x × 0.4 − 10. */
+  scaledStation: '4455525e6c734a6b8fc7c9e7ec81b26b',
+  /** The plan that the point map page shows. */
+  pointMapLayer: '1569d20c82314fb1a46c6c9aaf2678f2',
+} as const
+
+/** A floor plan of a station: its tab title and the server path of its picture. */
+export interface LayerRecord {
+  id?: string
+  name?: string
+  image?: string
+  [field: string]: unknown
+}
+
+/** One line of a station as it is pinned on a floor plan, with its latest values. */
+export interface PlaceItem {
+  /** The line. */
+  id?: string
+  name?: string
+  layerId?: string
+  pointId?: string
+  pointNo?: string
+  /** Position on the plan picture, in its pixels; read as integers. */
+  x?: number | string
+  y?: number | string
+  sensorId?: string | number
+  sensorName?: string
+  sensorUnit?: string | null
+  showType?: string | number
+  dataValue?: number | string | null
+  dataValue1?: number | string | null
+  dataValue2?: number | string | null
+  dataValue3?: number | string | null
+  dataValue4?: number | string | null
+  [field: string]: unknown
+}
+
+/** The current weather of a city: the whole reply body of the weather request. */
+export interface WeatherRecord {
+  temperature?: number | string
+  weather?: string
+  wind?: string
+  [field: string]: unknown
+}
+
 /** The codes that change what a page does; every other sensor is a numeric environment value. */
 export const SensorCode = {
   /** `sensor.showType`: numeric values. */
