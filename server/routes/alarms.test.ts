@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { records } from '../seed/monitoring'
+import { chinaDay } from './alarms'
 import { ACCOUNT, client, serversPerTest } from '../test-client'
 import type { AlarmEventRecord } from '../seed/monitoring'
 
@@ -64,14 +65,19 @@ describe('the alarm event list', () => {
   ])('reads the date bounds as whole days, both included, as %s', async (_, from, to) => {
     const { list } = await signedIn()
     const { page } = await list({ startDateTime: from, endDateTime: to })
-    const days = page.list.map((e) => new Date(e.createDate + 8 * 3600_000).toISOString().slice(0, 10))
+    const days = page.list.map((e) => chinaDay(e.createDate))
     expect(days).toEqual(['2026-12-29', '2026-12-28', '2026-12-27', '2026-12-26'])
+    const inRange = (e: AlarmEventRecord) =>
+      chinaDay(e.createDate) >= '2026-12-26' && chinaDay(e.createDate) <= '2026-12-29'
+    expect(ids(page.list)).toEqual(expected(inRange))
   })
 
   it('keeps to one bound when only one is given', async () => {
     const { list } = await signedIn()
     const { page } = await list({ endDateTime: '2019-12-30T00:00:00.000Z' })
-    expect(page.list.map((e) => e.content)).toEqual(['【站点供电异常！已切换备用电源】'])
+    // The event raised at 13:45 on 30 December 2019 is in; nothing of 2026 is.
+    expect(page.list[0].content).toBe('【站点供电异常！已切换备用电源】')
+    expect(ids(page.list)).toEqual(expected((e) => chinaDay(e.createDate) <= '2019-12-30'))
   })
 
   it.each([
