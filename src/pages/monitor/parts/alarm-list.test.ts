@@ -40,14 +40,18 @@ const PAGES = {
 type Kind = keyof typeof PAGES
 
 interface Start {
+  platform?: 'android' | 'web'
   query?: string
   signedIn?: boolean
   rows?: Row[]
 }
 
-async function start(kind: Kind, { query = '', signedIn = true, rows = ROWS }: Start = {}) {
+async function start(
+  kind: Kind,
+  { platform = 'android', query = '', signedIn = true, rows = ROWS }: Start = {},
+) {
   const device = await openPage({
-    platform: 'android',
+    platform,
     bundleUrl: `${ROOT}/${PAGES[kind]}.js${query ? `?${query}` : ''}`,
     storage: signedIn ? { __token: 'tok' } : {},
   })
@@ -316,7 +320,7 @@ describe('the search, the calendar and "清除"', () => {
   }
   const dateCell = (wrapper: VueWrapper) => wrapper.find('.alarm-filter-date .alarm-filter-label').text()
 
-  it('searches by station name, with the pending panel choice', async () => {
+  it('searches by station name', async () => {
     const { device, wrapper } = await start('all')
     const bar = wrapper.findComponent({ name: 'VSearchbar' })
     bar.vm.$emit('input', '石窟')
@@ -421,7 +425,7 @@ describe('the rows', () => {
   it.each([
     [ROWS[0], { id: 'e1', title: '展厅' }],
     [ROWS[1], { id: 'e2', title: '龙华塔' }],
-  ])('opens the event page titled with the station name', async (row, expected) => {
+  ])('opens the event page titled with the station name (%#)', async (row, expected) => {
     const { device, wrapper } = await start('all')
     wrapper.findComponent({ name: 'VList' }).vm.$emit('itemClick', row)
     await settle()
@@ -429,6 +433,16 @@ describe('the rows', () => {
     expect(url.pathname).toBe('/dist/monitor/message/detail.js')
     expect(device.navigations.at(-1)?.title).toBe(expected.title)
     expect(url.searchParams.get('id')).toBe(expected.id)
+  })
+
+  it("keeps the title in the event page's query in the web preview, where the frame shows it", async () => {
+    const { device, wrapper } = await start('all', { platform: 'web' })
+    wrapper.findComponent({ name: 'VList' }).vm.$emit('itemClick', ROWS[1])
+    await settle()
+    const address = device.pushed.at(-1)!
+    expect(address).toContain('monitor/message/detail.html?')
+    // The web form of a page address: its pairs joined by "%26", every "%" of them as "%25".
+    expect(new URLSearchParams(decodeURIComponent(address.split('?')[1])).get('title')).toBe('龙华塔')
   })
 
   it.each([
