@@ -32,6 +32,8 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,
+          // A page in Chromium can take seconds on a loaded machine; a poll waits for it.
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: false,
         },
       },

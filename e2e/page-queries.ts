@@ -17,4 +17,14 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
     state: '0',
   },
   'monitor/message/detail': { id: 'c4fa479b98294226e9c67ba4e7e96fb2', title: '一大会址展厅环境监测' },
+  // The Great Wall article, with its pictures, body and comments with answers.
+  'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
+  // The article with more than fifty comments.
+  'news/comment/index': { contentId: '6ae8edb19de227b82acf6984c7c1e713' },
+  // The patrol station with the inspection history.
+  'polling/statistics': { stationId: '3' },
+  // The collection of 故宫博物院, its bronzes and its 兽面纹铜鼎.
+  'collection/type': { id: 'a5edb86c651c507ef4b4ed6360744a93', title: '故宫博物院' },
+  'collection/list': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: '1', typeName: '青铜器' },
+  'collection/detail': { id: '4a9160b58b051093b7c800b8930f6c5c' },
 }

@@ -5,13 +5,20 @@ import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
 import * as alarms from './alarms'
 import * as areas from './areas'
+import * as articles from './articles'
 import * as auth from './auth'
+import * as comments from './comments'
+import * as collections from './collections'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
+import * as files from './files'
+import * as inspection from './inspection'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as sensors from './sensors'
+import * as problems from './problems'
+import * as statistics from './statistics'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -22,12 +29,19 @@ interface Domain {
 const DOMAINS = {
   auth,
   areas,
+  collections,
   content,
   dict,
   earthquake,
+  inspection,
   monitoring,
   news,
   sensors,
+  files,
+  problems,
+  articles,
+  comments,
+  statistics,
   alarms,
 } satisfies Record<string, Domain>
 
