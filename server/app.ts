@@ -9,6 +9,7 @@ import type { Context, RawReply, Reply, Route, RouteTable, SignedInContext } fro
 import { FaultControl, isFaultOrder, ORDER_BYTES } from './control'
 import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
 import { routes } from './routes'
+import { raiseAlarm } from './routes/alarms'
 import { DEFAULT_LIMITS, readSettings, type SampleLimits, type SampleSettings } from './settings'
 import { SampleState } from './state'
 import { articlePicture, collectionPicture, recordPicture } from './pictures'
@@ -159,6 +160,20 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       return sendJson(res, { ok: true })
     }
     if (name === 'faults' && req.method === 'DELETE') {
+      faults.clear()
+      return sendJson(res, { ok: true })
+    }
+    if (name === 'alarm' && req.method === 'POST') {
+      try {
+        const event = raiseAlarm(state, await readJson(req, ORDER_BYTES))
+        return sendJson(res, { id: event.id })
+      } catch (error) {
+        if (error instanceof Rejection) return sendJson(res, { error: error.message }, error.status)
+        throw error
+      }
+    }
+    if (name === 'reset' && req.method === 'POST') {
+      state.resetRecords()
       faults.clear()
       return sendJson(res, { ok: true })
     }

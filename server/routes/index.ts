@@ -3,6 +3,7 @@
 // domain is one line in DOMAINS.
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
+import * as alarms from './alarms'
 import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
@@ -45,6 +46,7 @@ const DOMAINS = {
   statistics,
   favourites,
   mediaLists,
+  alarms,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
