@@ -158,6 +158,9 @@ interface StationSeed {
   points: PointSeed[]
 }
 
+/** Where the plan pictures lie under the server file root. */
+export const PLANS_PATH = '/userfiles/layers/'
+
 /** A plan picture's height; its width follows the station's horizontal scale (750 / scale). */
 export const PLAN_HEIGHT = 1150
 
@@ -343,7 +346,7 @@ export function records(): SensorsRecords {
       return {
         id,
         name: plan.name,
-        image: `/userfiles/layers/${id}.svg`,
+        image: `${PLANS_PATH}${id}.svg`,
         stationId,
         width,
         height: PLAN_HEIGHT,
