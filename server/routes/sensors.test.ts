@@ -8,7 +8,7 @@ const start = serversPerTest()
 const { stations } = monitoringRecords()
 const seed = records()
 const stationId = (name: string) => stations.find((s) => s.name === name)!.id
-const MOGAO = stationId('莫高窟环境监测站')
+const LONGHUA = stationId('龙华塔结构监测站')
 
 async function signedIn() {
   const server = await start()
@@ -24,14 +24,14 @@ async function signedIn() {
 describe('a station detail', () => {
   it('counts the alarm events by level, some counts as texts, and lists the sensors once each', async () => {
     const { data } = await signedIn()
-    const station = (await data('monitor/station/detail', { id: MOGAO })) as Record<string, unknown>
+    const station = (await data('monitor/station/detail', { id: LONGHUA })) as Record<string, unknown>
     expect(station).toMatchObject({
-      id: MOGAO,
-      name: '莫高窟环境监测站',
+      id: LONGHUA,
+      name: '龙华塔结构监测站',
       accessDate: Date.parse('2018-04-16T01:30:00Z'),
-      alarm: { alarmLv1: 1, alarmLv2: '0', alarmLv3: 1, alarmLv4: '1', alarmCount: 3 },
+      alarm: { alarmLv1: 1, alarmLv2: '0', alarmLv3: 1, alarmLv4: '0', alarmCount: 2 },
     })
-    expect(station.remarks).toContain('&lt;北大像&gt;')
+    expect(station.remarks).toContain('&lt;北宋&gt;')
     expect(station.culturalId).toMatch(/^[0-9a-f]{32}$/)
     const ids = (station.sensorList as { id: string }[]).map((s) => s.id)
     expect(ids).toEqual(expect.arrayContaining(['2000', '2002']))
@@ -42,7 +42,7 @@ describe('a station detail', () => {
     ['no sensors', '良渚遗址监测站', (s: Record<string, unknown>) => expect(s.sensorList).toEqual([])],
     [
       'no access date',
-      '龙华塔结构监测站',
+      '莫高窟环境监测站',
       (s: Record<string, unknown>) => expect(s).not.toHaveProperty('accessDate'),
     ],
     [
@@ -60,7 +60,7 @@ describe('a station detail', () => {
     const unknown = (await get('monitor/station/detail', { id: '0'.repeat(32) })).json!
     expect([unknown.authenticate, 'data' in unknown]).toEqual(['true', false])
     expect((await get('monitor/station/detail', {})).status).toBe(400)
-    const anonymous = await c.call('GET', `/v3/api/monitor/station/detail?id=${MOGAO}`)
+    const anonymous = await c.call('GET', `/v3/api/monitor/station/detail?id=${LONGHUA}`)
     expect(anonymous.json).toMatchObject({ authenticate: 'false' })
   })
 })
@@ -68,25 +68,25 @@ describe('a station detail', () => {
 describe('floor plans', () => {
   it("lists a station's plans in order with their pictures, which the server draws", async () => {
     const { data, c } = await signedIn()
-    const page = (await data('monitor/layer/list', { 'station.id': MOGAO })) as {
+    const page = (await data('monitor/layer/list', { 'station.id': LONGHUA })) as {
       list: { id: string; name: string; image: string }[]
     }
-    expect(page.list.map((l) => l.name)).toEqual(['第96窟平面', '第16窟平面', '陈列中心'])
+    expect(page.list.map((l) => l.name)).toEqual(['塔身立面', '大雄宝殿', '展厅与库房'])
     const picture = await c.call('GET', `/v3${page.list[0].image}`)
     expect([picture.status, picture.type]).toEqual([200, 'image/svg+xml; charset=utf-8'])
-    expect(picture.text).toContain('北大像')
+    expect(picture.text).toContain('塔基')
     expect((picture.text.match(/<circle/g) ?? []).length).toBe(8)
     expect((await c.call('GET', '/v3/userfiles/layers/none.svg')).status).toBe(404)
   })
 
   it('answers the lines of every plan of a station, or of one plan, with their latest values', async () => {
     const { data } = await signedIn()
-    const all = (await data('monitor/line/list/place', { stationId: MOGAO, layerId: '' })) as Record<
+    const all = (await data('monitor/line/list/place', { stationId: LONGHUA, layerId: '' })) as Record<
       string,
       unknown
     >[]
     expect(new Set(all.map((i) => i.layerId)).size).toBe(3)
-    expect(all.find((i) => i.name === '北区崖体沉降')).toMatchObject({
+    expect(all.find((i) => i.name === '塔基沉降')).toMatchObject({
       sensorId: '6',
       sensorUnit: 'mm',
       showType: '0',
@@ -94,9 +94,9 @@ describe('floor plans', () => {
       dataValue1: 10,
       pointNo: 'CJ-01',
     })
-    expect(all.find((i) => i.name === '陈列中心客流')).toMatchObject({ sensorUnit: null })
+    expect(all.find((i) => i.name === '展厅客流')).toMatchObject({ sensorUnit: null })
     // Media lines and lines not shown in the app lie on no plan.
-    expect(all.some((i) => i.name === '东门摄像机' || i.name === '第96窟二氧化碳备用')).toBe(false)
+    expect(all.some((i) => i.name === '山门摄像机' || i.name === '塔内二氧化碳备用')).toBe(false)
     const gugong = stationId('故宫古建筑监测站')
     const one = (await data('monitor/line/list/place', {
       stationId: gugong,
