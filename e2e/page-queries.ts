@@ -10,4 +10,8 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'map/index': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: 'museum', lat: '39.9163', lng: '116.3972' },
   // 莫高窟, with its pictures and sections.
   'resource/detail': { id: '9df95538fc842137e5ad1af140a2bc10', type: 'cultural' },
+  // 龙华塔结构监测站, with its plans, alarm counts and menu.
+  'monitor/detail': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
+  // 故宫古建筑监测站, whose plan is the point map's.
+  'monitor/point': { id: '386f8d45f8242986cd76df0e113bc166', title: '故宫古建筑监测站' },
 }

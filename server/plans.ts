@@ -7,8 +7,8 @@ export { PLANS_PATH } from './seed/sensors'
 
 /** The plan scale of the y axis, picture pixels to layout units. */
 const Y_SCALE = 0.4
-/** Where a pin's tip lies from its top left corner, in layout units: the 60-unit glyph's foot. */
-const PIN_TIP = { x: 30, y: 55 }
+/** Where a pin's tip lies from its top left corner, in layout units: the foot of the 60-unit glyph, 34 wide. */
+const PIN_TIP = { x: 17, y: 55 }
 /** A plain pin is placed 10 units left of its point (a scaled plan's pin is not). */
 const PIN_SHIFT = 10
 
@@ -26,16 +26,16 @@ export function drawPlan(layer: SeedLayer, spots: { x: number; y: number }[]): s
   const rooms = layer.rooms
     .map(
       (r) =>
-        `<rect x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" fill="#fbf7ee" stroke="#5b5348" stroke-width="14"/>` +
-        `<text x="${r.x + r.w / 2}" y="${r.y + r.h / 2}" font-size="64" fill="#8a7f70" text-anchor="middle" dominant-baseline="middle">${escape(r.label)}</text>`,
+        `<rect x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" fill="#5d6d7e" stroke="#1f2a35" stroke-width="14"/>` +
+        `<text x="${r.x + r.w / 2}" y="${r.y + r.h / 2}" font-size="64" fill="#dfe6ec" text-anchor="middle" dominant-baseline="middle">${escape(r.label)}</text>`,
     )
     .join('')
   const rings = spots
-    .map((s) => `<circle cx="${s.x}" cy="${s.y}" r="18" fill="#ffffff" stroke="#d2452d" stroke-width="8"/>`)
+    .map((s) => `<circle cx="${s.x}" cy="${s.y}" r="18" fill="#1f2a35" stroke="#ffd54f" stroke-width="8"/>`)
     .join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${layer.width}" height="${layer.height}" viewBox="0 0 ${layer.width} ${PLAN_HEIGHT}" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif">
-<rect width="100%" height="100%" fill="#d9d4c7"/>${rooms}${rings}
-<text x="${layer.width - 40}" y="${PLAN_HEIGHT - 30}" font-size="48" fill="#5b5348" text-anchor="end">${escape(layer.name)}</text>
+<rect width="100%" height="100%" fill="#3d4a57"/>${rooms}${rings}
+<text x="${layer.width - 40}" y="${PLAN_HEIGHT - 30}" font-size="48" fill="#b8c4cf" text-anchor="end">${escape(layer.name)}</text>
 </svg>`
 }
 
