@@ -50,11 +50,11 @@ const query = () =>
   Object.fromEntries(new URLSearchParams(decodeURIComponent(new URL(page.url()).search.slice(1))))
 const texts = (selector: string) => page.locator(selector).allTextContents()
 
-async function shot(name: string, fullPage = false) {
+async function shot(name: string) {
   await expect
     .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
     .toBe(true)
-  await page.screenshot({ path: path.join(SHOTS, `station-${name}.png`), fullPage })
+  await page.screenshot({ path: path.join(SHOTS, `station-${name}.png`) })
 }
 
 async function signedIn() {
@@ -112,7 +112,11 @@ describe('the station page', () => {
     ])
     expect(await texts('.k-tab-page-title')).toEqual(['塔身立面', '大雄宝殿', '展厅与库房'])
     await page.locator('.v-place-picture').waitFor()
-    await shot('page', true)
+    await shot('page')
+    // The whole page at once: the page is as high as the window, so the window grows.
+    await page.setViewportSize({ width: 390, height: 1400 })
+    await shot('whole')
+    await page.setViewportSize({ width: 390, height: 844 })
     expect(errors).toEqual([])
   })
 
