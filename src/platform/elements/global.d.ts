@@ -2,6 +2,7 @@ import type Image from './Image.vue'
 import type Indicator from './Indicator.vue'
 import type Slider from './Slider.vue'
 import type Input from './Input.vue'
+import type Textarea from './Textarea.vue'
 import type Scroller from './Scroller.vue'
 import type Text from './Text.vue'
 import type Switch from './Switch.vue'
@@ -24,6 +25,7 @@ declare module 'vue' {
     Slider: typeof Slider
     Indicator: typeof Indicator
     Input: typeof Input
+    Textarea: typeof Textarea
     Scroller: typeof Scroller
     Switch: typeof Switch
     List: typeof List

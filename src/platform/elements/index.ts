@@ -5,6 +5,7 @@ import type { Plugin } from 'vue'
 import Image from './Image.vue'
 import Indicator from './Indicator.vue'
 import Input from './Input.vue'
+import Textarea from './Textarea.vue'
 import Scroller from './Scroller.vue'
 import Slider from './Slider.vue'
 import Switch from './Switch.vue'
@@ -27,6 +28,7 @@ export const elements = {
   Slider,
   Indicator,
   Input,
+  Textarea,
   Scroller,
   Switch,
   List,
