@@ -17,6 +17,10 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
     state: '0',
   },
   'monitor/message/detail': { id: 'c4fa479b98294226e9c67ba4e7e96fb2', title: '一大会址展厅环境监测' },
+  // 龙华塔结构监测站, with its plans, alarm counts and menu.
+  'monitor/detail': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
+  // 故宫古建筑监测站, whose plan is the point map's.
+  'monitor/point': { id: '386f8d45f8242986cd76df0e113bc166', title: '故宫古建筑监测站' },
   // The Great Wall article, with its pictures, body and comments with answers.
   'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
   // The article with more than fifty comments.

@@ -18,8 +18,8 @@ import * as favourites from './favourites'
 import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
-import * as sensors from './sensors'
 import * as problems from './problems'
+import * as sensors from './sensors'
 import * as statistics from './statistics'
 
 interface Domain {
