@@ -10,6 +10,17 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'map/index': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: 'museum', lat: '39.9163', lng: '116.3972' },
   // 莫高窟, with its pictures and sections.
   'resource/detail': { id: '9df95538fc842137e5ad1af140a2bc10', type: 'cultural' },
+  // The unhandled alarms of 一大会址展厅环境监测, and its sensor alarm of 西配殿.
+  'monitor/message/index': {
+    id: 'f4d8cee298d0c5aaafb87254b74c2aac',
+    title: '一大会址展厅环境监测',
+    state: '0',
+  },
+  'monitor/message/detail': { id: 'c4fa479b98294226e9c67ba4e7e96fb2', title: '一大会址展厅环境监测' },
+  // 龙华塔结构监测站, with its plans, alarm counts and menu.
+  'monitor/detail': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
+  // 故宫古建筑监测站, whose plan is the point map's.
+  'monitor/point': { id: '386f8d45f8242986cd76df0e113bc166', title: '故宫古建筑监测站' },
   // The Great Wall article, with its pictures, body and comments with answers.
   'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
   // The article with more than fifty comments.

@@ -3,6 +3,7 @@
 // domain is one line in DOMAINS.
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
+import * as alarms from './alarms'
 import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
@@ -17,8 +18,8 @@ import * as favourites from './favourites'
 import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
-import * as sensors from './sensors'
 import * as problems from './problems'
+import * as sensors from './sensors'
 import * as statistics from './statistics'
 
 interface Domain {
@@ -45,6 +46,7 @@ const DOMAINS = {
   statistics,
   favourites,
   mediaLists,
+  alarms,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
