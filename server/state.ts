@@ -30,6 +30,8 @@ export class SampleState {
   /** Every domain's records as the server started with them; sessions, tokens and files stay. */
   resetRecords(): void {
     Object.assign(this.records, seedRecords(this.settings))
+    // The fresh file records name no stored bytes yet: the seeded photos go in again.
+    keepProblemPhotos(this)
   }
 
   /** The user whose token the request carries as `__sid`. */

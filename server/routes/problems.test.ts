@@ -171,6 +171,15 @@ describe("a report's form", () => {
     ).toBe('PNG')
   })
 
+  it('still has the photos after the test control resets the records', async () => {
+    const { server, api } = await as(ACCOUNT.loginName)
+    expect((await fetch(`${server.url}/__test/reset`, { method: 'POST' })).status).toBe(200)
+    const reply = await api('GET', `polling/polling/form?id=${named('墙体裂缝').id}`)
+    const { imageList } = reply.json!.data as { imageList: { path: string }[] }
+    expect(imageList).toHaveLength(2)
+    expect((await fetch(`${server.url}/v3${imageList[0].path}`)).status).toBe(200)
+  })
+
   it('answers a report without photos with an empty list', async () => {
     const { api } = await as(ACCOUNT.loginName)
     const reply = await api('GET', `polling/polling/form?id=${named('排水沟堵塞').id}`)
