@@ -88,6 +88,43 @@ describe('the chart page', () => {
   })
 })
 
+describe('the chart page under a change of chart type', () => {
+  const source = [
+    ['时间', '温度'],
+    ...Array.from({ length: 24 }, (_, h) => [`${h}:00`, 18 + Math.sin(h / 4) * 4]),
+  ]
+  const asLine = {
+    animation: false,
+    dataset: [{ source }],
+    xAxis: { type: 'category' },
+    yAxis: { min: 'dataMin' },
+    series: [{ type: 'line' }],
+  }
+  const asArea = { ...asLine, series: [{ type: 'line', areaStyle: {} }] }
+
+  async function painted(first: unknown, then?: unknown): Promise<number> {
+    const { page } = browser
+    await page.goto(hostUrl({ tpl: 'chart', message: JSON.stringify(first) }))
+    const frame = await localPage(page, 'chart')
+    await expect.poll(() => paintedPixels(frame, '#main canvas')).toBeGreaterThan(1000)
+    if (then) {
+      const before = await paintedPixels(frame, '#main canvas')
+      await sendAsHost(page, then)
+      await expect.poll(() => paintedPixels(frame, '#main canvas')).not.toBe(before)
+    }
+    return paintedPixels(frame, '#main canvas')
+  }
+
+  it('draws an area option posted again as a line without its filled area', async () => {
+    const line = await painted(asLine)
+    const area = await painted(asArea)
+    expect(area).toBeGreaterThan(line * 2)
+    const areaThenLine = await painted(asArea, asLine)
+    await browser.page.screenshot({ path: path.join(SHOTS, 'chart-area-then-line.png') })
+    expect(Math.abs(areaThenLine - line)).toBeLessThan(line * 0.05)
+  })
+})
+
 describe('the 3D chart page', () => {
   it('draws a 3D chart with the 3D module', async () => {
     const { page } = browser
