@@ -89,6 +89,11 @@ const MENU_SIGNS: [string, string, string][] = [
     '<rect x="20" y="36" width="60" height="30" rx="10"/><circle cx="36" cy="51" r="6"/><circle cx="64" cy="51" r="6"/>',
   ],
   [
+    'chart.png',
+    '#00bfff',
+    '<path d="M24 76 L76 76"/><path d="M30 68 L30 58 M44 68 L44 50 M58 68 L58 55 M72 68 L72 44"/><path d="M26 42 L42 28 L58 36 L76 20"/>',
+  ],
+  [
     'museum.png',
     '#c8452f',
     '<path d="M22 40 L50 24 L78 40 Z"/><path d="M30 46 L30 68 M43 46 L43 68 M57 46 L57 68 M70 46 L70 68"/><path d="M22 74 L78 74"/>',

@@ -12,6 +12,7 @@ import { routes } from './routes'
 import { DEFAULT_LIMITS, readSettings, type SampleLimits, type SampleSettings } from './settings'
 import { SampleState } from './state'
 import { articlePicture, recordPicture } from './pictures'
+import { planPicture, PLANS_PATH } from './plans'
 import { parseForm } from './uploads'
 import { read } from './validate'
 
@@ -21,6 +22,8 @@ export const PUBLIC_ROOT = '/v3'
 export const CONTROL_ROOT = '/__test'
 /** The records' pictures; a record's `image` is the path below PUBLIC_ROOT. */
 export const FILES_ROOT = PUBLIC_ROOT + '/userfiles'
+/** The stations' floor plans, drawn as SVG. */
+const PLANS_ROOT = PUBLIC_ROOT + PLANS_PATH
 /**
  * The public article site; the build setting VITE_ARTICLE_SITE is origin + SITE_ROOT. Its
  * paths are API paths "site/" + the path, so the fault control reaches them too.
@@ -142,6 +145,7 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       return send(res, 200, 'text/html', '<html><body>502 Bad Gateway</body></html>')
     if (fault?.mode === 'refuse') return sendJson(res, refusal())
     if (fault?.mode === 'empty') return sendJson(res, ok(paginate([], read(url.searchParams).paging())))
+    if (fault?.mode === 'blank') return send(res, 200, 'application/json', '')
 
     const method = req.method === 'HEAD' ? 'GET' : req.method
     const route = table[`${method} ${path}`]
@@ -166,6 +170,10 @@ export function createSampleApi(options: SampleServerOptions = {}) {
         if (!(error instanceof Rejection) || res.headersSent) throw error
         sendJson(res, rejected(error.message), error.status)
       })
+    }
+    if (url.pathname.startsWith(PLANS_ROOT) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const plan = planPicture(state.records.sensors, url.pathname.slice(PUBLIC_ROOT.length))
+      return plan ? send(res, 200, 'image/svg+xml', plan) : send(res, 404, 'text/plain', 'not found')
     }
     if (url.pathname.startsWith(FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
       // Any resize query is accepted and the picture sent as drawn.
