@@ -10,6 +10,7 @@ import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as monitoring from './monitoring'
 import * as news from './news'
+import * as readings from './readings'
 import * as sensors from './sensors'
 
 interface Domain {
@@ -26,6 +27,7 @@ const DOMAINS = {
   earthquake,
   monitoring,
   news,
+  readings,
   sensors,
 } satisfies Record<string, Domain>
 
