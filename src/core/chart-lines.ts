@@ -166,3 +166,13 @@ export function panelValueLine(row: LastDataRecord): string {
   }
   return `值：${text(row.dataValue)}${unit}`
 }
+
+// ---------------------------------------------------------------------------------------
+// The association analysis's choice.
+
+/** The checkbox rows of the value lines, in reply order: the line's name, "-" and its point's name. */
+export function associationRows(lines: LineRecord[]): { title: string; value: string }[] {
+  return lines
+    .filter((line) => isCode(line.sensor?.showType, SensorCode.numeric))
+    .map((line) => ({ title: `${line.name ?? ''}-${line.point?.name ?? ''}`, value: String(line.id ?? '') }))
+}
