@@ -5,6 +5,7 @@ import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { ROOT } from '../build/app-config'
 import { launch, watchErrors, type Browser } from './browser'
+import { localPage, paintedPixels } from './local-page'
 
 let browser: Browser
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
@@ -17,26 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-/** The frame of the local page `name` once it is there. */
-async function localPage(page: Page, name: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().includes(`/tpl/${name}.html`))).toBe(true)
-  const frame = page.frames().find((f) => f.url().includes(`/tpl/${name}.html`))!
-  await frame.waitForLoadState('load')
-  return frame
-}
-
-/** How many pixels of the first canvas under `selector` are painted. */
-function paintedPixels(frame: Frame, selector: string): Promise<number> {
-  return frame.evaluate((sel) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(sel)
-    if (!canvas || canvas.width === 0) return 0
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
-    let painted = 0
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1
-    return painted
-  }, selector)
-}
 
 /** Posts `message` to the local page as its host does. */
 function sendAsHost(page: Page, message: unknown): Promise<void> {

@@ -1,6 +1,6 @@
 // `npm run images`: draws the app images into public/image/: the logo, the default profile
 // picture and the QR code of the app's download address (APP_DOWNLOAD_URL, by default a
-// placeholder address) of the sign-in and personal centre pages, and the home grid's signs. Each picture is an
+// placeholder address) of the sign-in and personal centre pages, the home grid's signs and the chart legend's signs. Each picture is an
 // SVG drawn by headless Chromium and taken as a screenshot.
 import path from 'node:path'
 import QRCode from 'qrcode'
@@ -100,6 +100,29 @@ const MENU_SIGNS: [string, string, string][] = [
   ],
 ]
 
+// The chart legend's signs: the initial value, the change, the largest and the smallest value.
+function legendSign(colour: string, figure: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 30 30">
+  <rect x="1" y="1" width="28" height="28" rx="6" fill="${colour}"/>
+  <g fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${figure}</g>
+</svg>`
+}
+
+const LEGEND_SIGNS: [string, string, string][] = [
+  ['chart-init.png', '#4ca4fe', '<path d="M9 23 L9 7"/><path d="M9 8 L21 8 L18 12 L21 16 L9 16"/>'],
+  ['chart-change.png', '#f5a623', '<path d="M15 7 L23 22 L7 22 Z"/>'],
+  [
+    'chart-max.png',
+    '#f56c4f',
+    '<path d="M8 8 L22 8"/><path d="M15 23 L15 12"/><path d="M10 16 L15 11 L20 16"/>',
+  ],
+  [
+    'chart-min.png',
+    '#36b37e',
+    '<path d="M8 22 L22 22"/><path d="M15 7 L15 18"/><path d="M10 14 L15 19 L20 14"/>',
+  ],
+]
+
 async function qrSvg(text: string): Promise<string> {
   const svg = await QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' })
   return svg.replace('<svg ', '<svg width="600" height="600" shape-rendering="crispEdges" ')
@@ -113,6 +136,13 @@ const pictures = [
     file,
     svg: menuSign(colour, figure),
     size: 200,
+    type: 'png' as const,
+    background: false,
+  })),
+  ...LEGEND_SIGNS.map(([file, colour, figure]) => ({
+    file,
+    svg: legendSign(colour, figure),
+    size: 60,
     type: 'png' as const,
     background: false,
   })),

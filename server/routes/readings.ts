@@ -66,8 +66,10 @@ export function lineChart(
   const units = [...new Set(lines.map((l) => l.sensor.unit).filter(Boolean))].join('/')
   return {
     legend: { type: 'scroll', top: 0 },
+    // Room above the plot for the legend and the unit, and below it for the zoom bar.
+    grid: { show: true, containLabel: true, left: 20, right: 40, top: 50, bottom: 50 },
     tooltip: { trigger: 'axis' },
-    xAxis: { type: 'category', name: '时间' },
+    xAxis: { type: 'category' },
     yAxis: { type: 'value', min: 'dataMin', name: units },
     dataset: hasReadings ? [{ source: [['时间', ...lines.map((l) => l.name)], ...source] }] : [],
     series: lines.map((line) => ({ type: 'line', name: line.name, connectNulls: true })),

@@ -19,7 +19,7 @@ export interface ReadingProfile {
   daily: number
   yearly: number
   noise: number
-  /** Drawn from the line's id: where in the day and in the year its swings peak. */
+  /** Drawn from the line's id: where in the day its swing peaks, and its noise. */
   seed: number
 }
 
@@ -54,7 +54,8 @@ function swing(profile: ReadingProfile, time: number): number {
   const hours = Math.round((time - READINGS_START) / HOUR_MS)
   const phase = (profile.seed % 360) * (Math.PI / 180)
   const day = Math.sin((2 * Math.PI * (hours % 24)) / 24 + phase)
-  const year = Math.sin((2 * Math.PI * hours) / (24 * 365) + phase / 2)
+  // Every line is lowest in the depth of winter and highest in high summer.
+  const year = -Math.cos((2 * Math.PI * (hours - 24 * 20)) / (24 * 365))
   return profile.daily * day + profile.yearly * year + profile.noise * jitter(profile.seed, hours)
 }
 
