@@ -40,8 +40,8 @@ const PROFILE = `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="280
 </svg>`
 
 // The home grid's signs: a white figure on a rounded tile of the entry's colour.
-function menuSign(colour: string, figure: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">
+function menuSign(colour: string, figure: string, size = 200): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
   <rect x="4" y="4" width="92" height="92" rx="24" fill="${colour}"/>
   <g fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${figure}</g>
 </svg>`
@@ -100,26 +100,20 @@ const MENU_SIGNS: [string, string, string][] = [
   ],
 ]
 
-// The chart legend's signs: the initial value, the change, the largest and the smallest value.
-function legendSign(colour: string, figure: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 30 30">
-  <rect x="1" y="1" width="28" height="28" rx="6" fill="${colour}"/>
-  <g fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${figure}</g>
-</svg>`
-}
-
+// The chart legend's signs, on tiles as the home grid's: the initial value, the change, the
+// largest and the smallest value.
 const LEGEND_SIGNS: [string, string, string][] = [
-  ['chart-init.png', '#4ca4fe', '<path d="M9 23 L9 7"/><path d="M9 8 L21 8 L18 12 L21 16 L9 16"/>'],
-  ['chart-change.png', '#f5a623', '<path d="M15 7 L23 22 L7 22 Z"/>'],
+  ['chart-init.png', '#4ca4fe', '<path d="M30 77 L30 23"/><path d="M30 27 L70 27 L60 40 L70 53 L30 53"/>'],
+  ['chart-change.png', '#f5a623', '<path d="M50 23 L77 73 L23 73 Z"/>'],
   [
     'chart-max.png',
     '#f56c4f',
-    '<path d="M8 8 L22 8"/><path d="M15 23 L15 12"/><path d="M10 16 L15 11 L20 16"/>',
+    '<path d="M27 27 L73 27"/><path d="M50 77 L50 40"/><path d="M33 53 L50 37 L67 53"/>',
   ],
   [
     'chart-min.png',
     '#36b37e',
-    '<path d="M8 22 L22 22"/><path d="M15 7 L15 18"/><path d="M10 14 L15 19 L20 14"/>',
+    '<path d="M27 73 L73 73"/><path d="M50 23 L50 60"/><path d="M33 47 L50 63 L67 47"/>',
   ],
 ]
 
@@ -141,7 +135,7 @@ const pictures = [
   })),
   ...LEGEND_SIGNS.map(([file, colour, figure]) => ({
     file,
-    svg: legendSign(colour, figure),
+    svg: menuSign(colour, figure, 60),
     size: 60,
     type: 'png' as const,
     background: false,
