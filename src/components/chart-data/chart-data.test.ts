@@ -29,14 +29,14 @@ const LATEST = [
   latest({ id: '1', unit: '℃' }, { dataValue: 18.6 }),
 ]
 
-async function start() {
+async function start({ sensors = SENSORS, lines = LINES }: { sensors?: unknown[]; lines?: unknown[] } = {}) {
   const device = await openPage({
     platform: 'web',
     bundleUrl: 'http://h/monitor/chart.html?id=page-station',
     storage: { __token: 'tok' },
   })
-  device.route('GET', '/monitor/station/detail', envelope({ id: 's1', sensorList: SENSORS }))
-  device.route('GET', '/monitor/line/list', envelope({ list: LINES }))
+  device.route('GET', '/monitor/station/detail', envelope({ id: 's1', sensorList: sensors }))
+  device.route('GET', '/monitor/line/list', envelope({ list: lines }))
   device.route('GET', '/monitor/lastData/list', envelope({ list: LATEST, pageNum: 1, pages: 1, total: 5 }))
   const charts = heldCharts(device)
   // A page's frame brings the start-up.
@@ -49,7 +49,7 @@ async function start() {
     attachTo: document.body,
     global: { stubs: { VIcon, VImage, VError } },
   })
-  await vi.waitFor(() => expect(device.requests.length).toBeGreaterThanOrEqual(3))
+  await vi.waitFor(() => expect(device.requests.length).toBeGreaterThanOrEqual(sensors === SENSORS ? 3 : 1))
   await settle()
   return { device, wrapper, charts }
 }
@@ -132,6 +132,20 @@ describe('the panel', () => {
     ])
     expect(wrapper.find('.v-chart-data-card-time').text()).toBe('大约 3 小时前')
     expect(wrapper.find('.v-chart-data-card-sensor').text()).toBe(': 传感器')
+  })
+
+  it('shows nothing for a station without value sensors', async () => {
+    const { wrapper } = await start({ sensors: [SENSORS[2]] })
+    expect(wrapper.find('.v-chart-data').exists()).toBe(false)
+  })
+
+  it('asks for no chart for a tab without lines, and shows the no-data state', async () => {
+    const { device, wrapper } = await start({ lines: [LINES[0], LINES[1]] })
+    await tapTab(wrapper, 1)
+    await chartPages(device)
+    await settle()
+    expect(chartRequests(device)).toEqual([])
+    expect(wrapper.find('.v-chart-data-area .stub-error').text()).toBe('该条件下暂无数据')
   })
 
   it('keeps the chart area empty after a failed request until the next one', async () => {
