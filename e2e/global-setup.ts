@@ -8,6 +8,7 @@ import { build } from 'vite'
 import { appConfig, ROOT } from '../build/app-config.ts'
 import { startStaticServer, staticFiles, type StaticServer } from '../scripts/static-server.ts'
 import { startSampleServer } from '../server/app.ts'
+import { newUploadSign } from '../server/settings.ts'
 
 /** Pages that host one control each, built beside every built page of the app. */
 const FIXTURES = 'e2e/fixtures'
@@ -27,13 +28,16 @@ export default async function setup(project: TestProject) {
     throw new Error('build the app first (npm run build): the browser tests run against dist/')
   }
   const sample = await startSampleServer({
-    settings: { testMode: true },
+    // A fresh upload signing value per run, for the server and the pages' build only.
+    settings: { testMode: true, uploadSign: newUploadSign() },
     fallback: staticFiles(FIXTURE_DIST, 'probe.js'),
   })
   const apiSetting = process.env.VITE_API_BASE_URL
   const siteSetting = process.env.VITE_ARTICLE_SITE
+  const signSetting = process.env.VITE_UPLOAD_SIGN
   process.env.VITE_API_BASE_URL = sample.apiBaseUrl
   process.env.VITE_ARTICLE_SITE = sample.articleSite
+  process.env.VITE_UPLOAD_SIGN = sample.state.settings.uploadSign
   try {
     await build({
       ...appConfig({ extraDirs: [FIXTURES] }),
@@ -49,6 +53,8 @@ export default async function setup(project: TestProject) {
     else process.env.VITE_API_BASE_URL = apiSetting
     if (siteSetting === undefined) delete process.env.VITE_ARTICLE_SITE
     else process.env.VITE_ARTICLE_SITE = siteSetting
+    if (signSetting === undefined) delete process.env.VITE_UPLOAD_SIGN
+    else process.env.VITE_UPLOAD_SIGN = signSetting
   }
   const app = await startStaticServer(path.join(ROOT, 'dist')).catch(async (error: unknown) => {
     await sample.close()

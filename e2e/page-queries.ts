@@ -13,4 +13,10 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   // 龙华塔结构监测站, with lines of many sensors.
   'monitor/chart': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
   'monitor/associationanalysis': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
+  // The Great Wall article, with its pictures, body and comments with answers.
+  'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
+  // The article with more than fifty comments.
+  'news/comment/index': { contentId: '6ae8edb19de227b82acf6984c7c1e713' },
+  // The patrol station with the inspection history.
+  'polling/statistics': { stationId: '3' },
 }

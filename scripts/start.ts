@@ -1,16 +1,18 @@
 // `npm start`: the web preview (Vite's dev server) and the sample API server together on one
 // local address, with the build settings VITE_API_BASE_URL and VITE_ARTICLE_SITE pointing at
-// that server (the article site lies under its own root there).
+// that server (the article site lies under its own root there) and a fresh VITE_UPLOAD_SIGN
+// that the server expects on uploads.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import path from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
 import { appConfig, ROOT } from '../build/app-config.ts'
 import { APP_PAGES, builtPages, homePage } from '../build/pages-plugin.ts'
 import { startSampleServer, type SampleServer } from '../server/app.ts'
-import { DEFAULT_PASSWORD, readSettings } from '../server/settings.ts'
+import { DEFAULT_PASSWORD, newUploadSign, readSettings } from '../server/settings.ts'
 
 const firstPort = Number(process.env.PORT ?? 5173)
-const settings = readSettings()
+// The upload signing value is drawn afresh for each run and shared by the build and the server only.
+const settings = { ...readSettings(), uploadSign: newUploadSign() }
 
 // Requests that are not the API's go to Vite, which starts once the address is known.
 const dev: { vite?: ViteDevServer } = {}
@@ -30,6 +32,7 @@ for (let port = firstPort; !sample; port += 1) {
 
 process.env.VITE_API_BASE_URL = sample.apiBaseUrl
 process.env.VITE_ARTICLE_SITE = sample.articleSite
+process.env.VITE_UPLOAD_SIGN = settings.uploadSign
 dev.vite = await createServer({
   ...appConfig(),
   configFile: false,

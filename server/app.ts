@@ -1,11 +1,11 @@
 // The sample API server: the app's API with its data in memory, so that the pages can be
 // tried end to end. Paths below `/v3/api/` are the API root and paths below `/v3/front/`
-// the public root; the records' pictures lie below `/v3/userfiles/`; every other request
-// goes to the fallback (the dev server or the built files). A server started in test mode
-// also answers the control path `/__test/`.
+// the public root; the records' pictures lie below `/v3/userfiles/` and the uploaded files
+// below `/v3/uploads/`; every other request goes to the fallback (the dev server or the built
+// files). A server started in test mode also answers the control path `/__test/`.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { Context, RawReply, Reply, RouteTable, SignedInContext } from './context'
+import type { Context, RawReply, Reply, Route, RouteTable, SignedInContext } from './context'
 import { FaultControl, isFaultOrder, ORDER_BYTES } from './control'
 import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
 import { routes } from './routes'
@@ -13,6 +13,7 @@ import { DEFAULT_LIMITS, readSettings, type SampleLimits, type SampleSettings } 
 import { SampleState } from './state'
 import { articlePicture, recordPicture } from './pictures'
 import { planPicture, PLANS_PATH } from './plans'
+import { STORED_FILES_ROOT, storedFile } from './routes/files'
 import { parseForm } from './uploads'
 import { read } from './validate'
 
@@ -54,9 +55,42 @@ export function apiPath(pathname: string): string | null {
   return null
 }
 
+/**
+ * The route of "METHOD path": the one named exactly, else the route "METHOD prefix/*" of the
+ * longest prefix, with the rest of the path decoded as `tail` (404 when it cannot be decoded).
+ */
+export function findRoute(table: RouteTable, wanted: string): { route?: Route; tail?: string } {
+  const exact = table[wanted]
+  if (exact) return { route: exact }
+  let found: { prefix: string; route: Route } | undefined
+  for (const [key, route] of Object.entries(table)) {
+    if (!key.endsWith('/*')) continue
+    const prefix = key.slice(0, -1)
+    if (
+      wanted.length > prefix.length &&
+      wanted.startsWith(prefix) &&
+      prefix.length > (found?.prefix.length ?? 0)
+    )
+      found = { prefix, route }
+  }
+  if (!found) return {}
+  try {
+    return { route: found.route, tail: decodeURIComponent(wanted.slice(found.prefix.length)) }
+  } catch {
+    return {}
+  }
+}
+
 // A HEAD request gets the same status and headers; Node leaves the body out itself.
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(status, {
+    ...headers,
     'Content-Type': typeof body === 'string' ? `${type}; charset=utf-8` : type,
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
@@ -148,9 +182,9 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     if (fault?.mode === 'blank') return send(res, 200, 'application/json', '')
 
     const method = req.method === 'HEAD' ? 'GET' : req.method
-    const route = table[`${method} ${path}`]
+    const { route, tail } = findRoute(table, `${method} ${path}`)
     if (!route) return reject(404, '接口不存在')
-    const ctx: Context = { req, res, query: url.searchParams, body: undefined, state }
+    const ctx: Context = { req, res, query: url.searchParams, body: undefined, state, tail }
     // The one token check: a protected handler never sees a request without a known token.
     if (!route.open) {
       ctx.user = state.userOf(ctx.query)
@@ -158,7 +192,7 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     }
     if (req.method === 'POST') ctx.body = await readBody(req, limits)
     const reply = route.open ? await route.handler(ctx) : await route.handler(ctx as SignedInContext)
-    if (isRaw(reply)) send(res, reply.status, reply.type, reply.body)
+    if (isRaw(reply)) send(res, reply.status, reply.type, reply.body, reply.headers)
     else sendJson(res, reply)
   }
 
@@ -181,8 +215,19 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
     }
     if (url.pathname.startsWith(SITE_FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      const picture = articlePicture(state.records.news, url.pathname.slice(SITE_ROOT.length))
+      const { articles } = state.records.news
+      const sitePath = url.pathname.slice(SITE_ROOT.length)
+      const picture = articlePicture({ articles, pictures: state.records.articles.pictures }, sitePath)
       return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
+    }
+    if (
+      url.pathname.startsWith(PUBLIC_ROOT + STORED_FILES_ROOT + '/') &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
+      const file = storedFile(state, url.pathname.slice(PUBLIC_ROOT.length))
+      return file
+        ? send(res, 200, file.type, file.body, file.headers)
+        : send(res, 404, 'text/plain', 'not found')
     }
     if (settings.testMode && url.pathname.startsWith(CONTROL_ROOT + '/'))
       return control(req, res, url.pathname)

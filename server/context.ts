@@ -13,6 +13,8 @@ export interface Context {
   body: unknown
   /** This server instance's records, sessions, tokens and files. */
   state: SampleState
+  /** The rest of the path below a route whose path ends in "/*" (decoded); else undefined. */
+  tail?: string
   /** The signed-in user, when the request carries a known token. */
   user?: SampleUser
 }
@@ -27,6 +29,8 @@ export interface RawReply {
   status: number
   type: string
   body: string | Buffer
+  /** Headers beside the type, length and caching ones. */
+  headers?: Record<string, string>
 }
 
 export type Reply = Envelope | RawReply
@@ -49,7 +53,8 @@ export type Route = OpenRoute | ProtectedRoute
 
 /**
  * Endpoints by method and API path ("GET front/cultural/list"); the public root and the
- * article site ("GET site/front/article/list") are open.
+ * article site ("GET site/front/article/list") are open. A path ending in "/*" answers every
+ * path below it that no route names exactly, and hands its handler the rest as `tail`.
  */
 export interface RouteTable {
   [route: `${string} front/${string}`]: OpenRoute

@@ -177,9 +177,17 @@ export function recordPicture(
 
 const MOTIFS: readonly Motif[] = ['hall', 'caves', 'ruins', 'mound', 'modern', 'museum']
 
-/** The picture an article names as its `image` (the path under the article site's root), if any. */
-export function articlePicture(news: { articles: { image?: string }[] }, path: string): Buffer | undefined {
-  if (!news.articles.some((a) => a.image === path)) return undefined
+/**
+ * The picture an article names as its `image` or among its page's pictures (`pictures` by
+ * article id; paths under the article site's root), if any.
+ */
+export function articlePicture(
+  news: { articles: { id: string; image?: string }[]; pictures?: Record<string, string[]> },
+  path: string,
+): Buffer | undefined {
+  const shows = (a: { id: string; image?: string }) =>
+    a.image === path || (news.pictures?.[a.id]?.includes(path) ?? false)
+  if (!news.articles.some(shows)) return undefined
   let picture = drawn.get(path)
   if (!picture) {
     // The id's last hexadecimal digits choose the motif and the colours.

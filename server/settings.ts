@@ -1,4 +1,5 @@
 // Settings of the sample API server, read from environment variables (see the README).
+import { randomBytes } from 'node:crypto'
 
 /** Login name of the sample account, unless SAMPLE_USER says otherwise. */
 export const DEFAULT_LOGIN_NAME = 'kestova'
@@ -10,6 +11,17 @@ export interface SampleSettings {
   password: string
   /** Whether the test control path (/__test/...) exists. */
   testMode: boolean
+  /**
+   * The value every upload must carry in its `x-sign` header (the app's build setting
+   * VITE_UPLOAD_SIGN). Empty: every upload is refused. `npm start` and the browser tests
+   * draw a fresh one per run; never printed or logged.
+   */
+  uploadSign: string
+}
+
+/** A fresh upload signing value: 16 lower-case hexadecimal digits. */
+export function newUploadSign(): string {
+  return randomBytes(8).toString('hex')
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): SampleSettings {
@@ -17,6 +29,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SampleSettin
     loginName: env.SAMPLE_USER || DEFAULT_LOGIN_NAME,
     password: env.SAMPLE_PASSWORD || DEFAULT_PASSWORD,
     testMode: env.SAMPLE_TEST_MODE === '1' || env.SAMPLE_TEST_MODE === 'true',
+    uploadSign: '',
   }
 }
 

@@ -25,6 +25,27 @@ describe('reading values at the edge', () => {
     ['an empty id', query({ id: '' }), (r) => r.id('id'), '400 缺少参数 id'],
     ['an optional id left out', query({}), (r) => r.id('id', { optional: true }), undefined],
     ['an integer', query({ n: '7' }), (r) => r.integer('n', { min: 1, max: 9 }), 7],
+    ['a decimal number', query({ x: '-121.15' }), (r) => r.number('x', { min: -180, max: 180 }), -121.15],
+    ['a JSON number', read({ x: 31.08 }), (r) => r.number('x', { min: -180, max: 180 }), 31.08],
+    ['a number left out', query({}), (r) => r.number('x', { min: 0, max: 1, optional: true }), undefined],
+    [
+      'a number over',
+      query({ x: '181' }),
+      (r) => r.number('x', { min: -180, max: 180 }),
+      '400 参数 x 应为 -180 到 180 之间的数',
+    ],
+    [
+      'a number in exponent form',
+      query({ x: '1e2' }),
+      (r) => r.number('x', { min: 0, max: 900 }),
+      '400 参数 x 应为 0 到 900 之间的数',
+    ],
+    [
+      'no number',
+      read({ x: Number.NaN }),
+      (r) => r.number('x', { min: 0, max: 1 }),
+      '400 参数 x 应为 0 到 1 之间的数',
+    ],
     ['an integer at its bounds', query({ n: '9' }), (r) => r.integer('n', { min: 1, max: 9 }), 9],
     [
       'an integer over',

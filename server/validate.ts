@@ -24,6 +24,12 @@ export interface IntegerRule {
   fallback?: number
 }
 
+export interface NumberRule {
+  min: number
+  max: number
+  optional?: boolean
+}
+
 export interface TextRule {
   max: number
   optional?: boolean
@@ -33,6 +39,9 @@ export interface Reader {
   id(name: string): string
   id(name: string, rule: Optional): string | undefined
   integer(name: string, rule: IntegerRule): number
+  /** A finite number (a JSON number or a decimal text) within the bounds. */
+  number(name: string, rule: NumberRule & { optional?: false }): number
+  number(name: string, rule: NumberRule & Optional): number | undefined
   date(name: string): Date
   date(name: string, rule: Optional): Date | undefined
   text(name: string, rule: TextRule & { optional?: false }): string
@@ -83,6 +92,15 @@ export function read(source: URLSearchParams | unknown): Reader {
     return n as number
   }
 
+  function number(name: string, { min, max, optional }: NumberRule): number | undefined {
+    const value = raw(name)
+    if (absent(value)) return optional ? undefined : missing(name)
+    const n = typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : value
+    if (typeof n !== 'number' || !Number.isFinite(n) || n < min || n > max)
+      return reject(400, `参数 ${name} 应为 ${min} 到 ${max} 之间的数`)
+    return n
+  }
+
   function id(name: string, rule?: Optional): string | undefined {
     const value = raw(name)
     if (absent(value)) return rule?.optional ? undefined : missing(name)
@@ -117,6 +135,7 @@ export function read(source: URLSearchParams | unknown): Reader {
     id: id as Reader['id'],
     texts,
     integer,
+    number: number as Reader['number'],
     date: date as Reader['date'],
     text: text as Reader['text'],
     paging: () => ({

@@ -161,7 +161,7 @@ describe('sign-in and the captcha', () => {
     expect((await c.login(right)).json).toMatchObject({ authenticate: 'true' })
   })
 
-  it.each(records({ ...ACCOUNT, testMode: false }).users.map((u) => [u.name, u.loginName]))(
+  it.each(records({ ...ACCOUNT, testMode: false, uploadSign: '' }).users.map((u) => [u.name, u.loginName]))(
     'signs in %s (%s) with the sample password',
     async (_name, loginName) => {
       const reply = await client(await start()).login({ username: loginName, password: ACCOUNT.password })

@@ -7,7 +7,7 @@ import type { Context, OpenRoute, RouteTable } from '../context'
 import { ok, paginate, refusal, reject } from '../envelope'
 import { distanceMetres, GEO_TYPE_METRES } from '../geo'
 import { areaAndBeneath } from './areas'
-import type { Area, ContentRecords } from '../seed/content'
+import type { Area } from '../seed/content'
 import type { SampleState } from '../state'
 import { read, type Reader } from '../validate'
 
@@ -192,12 +192,20 @@ function withoutPosition<T extends object>(record: T): Omit<T, 'lat' | 'lng'> {
 /** The mark types: "3" liked, "4" a favourite. */
 const MARK_OF = { liked: '3', favourite: '4' } as const
 
+/** A content item that counts its likes and favourites (an absent count is 0). */
+interface Marked {
+  id: string
+  favourite?: number
+  liked?: number
+}
+
 /**
  * Sets (`delflag` "0") or removes ("1") the signed-in user's like or favourite on a record
  * and moves its count with it, never below 0; setting a set mark or removing a missing one
- * changes nothing. Without a valid token the reply says so.
+ * changes nothing. Without a valid token the reply says so. The marks of every kind of
+ * content item share one store (`records.content.marks`).
  */
-function toggleMark(rows: (content: ContentRecords) => Detailed[]): OpenRoute {
+export function toggleMark(rows: (records: SampleState['records']) => Marked[]): OpenRoute {
   return {
     open: true,
     handler: ({ query, state }: Context) => {
@@ -211,16 +219,16 @@ function toggleMark(rows: (content: ContentRecords) => Detailed[]): OpenRoute {
       const user = state.userOf(query)
       if (!user) return refusal()
       const content = state.records.content
-      const record = rows(content).find((r) => r.id === id)
+      const record = rows(state.records).find((r) => r.id === id)
       if (!record) reject(404, '记录不存在')
       const type = MARK_OF[typeflag]
       const at = content.marks.findIndex((m) => m.userId === user.id && m.contentId === id && m.type === type)
       if (delflag === '0' && at < 0) {
         content.marks.push({ userId: user.id, contentId: id, type })
-        record[typeflag] += 1
+        record[typeflag] = (record[typeflag] ?? 0) + 1
       } else if (delflag === '1' && at >= 0) {
         content.marks.splice(at, 1)
-        record[typeflag] = Math.max(0, record[typeflag] - 1)
+        record[typeflag] = Math.max(0, (record[typeflag] ?? 0) - 1)
       }
       return ok()
     },
@@ -230,8 +238,8 @@ function toggleMark(rows: (content: ContentRecords) => Detailed[]): OpenRoute {
 export const routes: RouteTable = {
   'GET front/cultural': detail('cultural', culturals),
   'GET front/museum': detail('museum', museums),
-  'GET front/cultural/updateLikedOrFavour': toggleMark((content) => content.culturals),
-  'GET front/museum/updateLikedOrFavour': toggleMark((content) => content.museums),
+  'GET front/cultural/updateLikedOrFavour': toggleMark((records) => records.content.culturals),
+  'GET front/museum/updateLikedOrFavour': toggleMark((records) => records.content.museums),
   // The signed-in user's marks on one content item; none without a valid token.
   'GET front/resource/list': {
     open: true,

@@ -4,14 +4,20 @@
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
 import * as areas from './areas'
+import * as articles from './articles'
 import * as auth from './auth'
+import * as comments from './comments'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
+import * as files from './files'
+import * as inspection from './inspection'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as readings from './readings'
 import * as sensors from './sensors'
+import * as problems from './problems'
+import * as statistics from './statistics'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -25,10 +31,16 @@ const DOMAINS = {
   content,
   dict,
   earthquake,
+  inspection,
   monitoring,
   news,
   readings,
   sensors,
+  files,
+  problems,
+  articles,
+  comments,
+  statistics,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */

@@ -47,6 +47,34 @@ export function records(settings: SampleSettings): AuthRecords {
         email: 'chenjing@kestova.local',
         roles: [],
       },
+      // The inspection accounts: an inspector, an auditor of inspection jobs (without roles)
+      // and a root user, who sees the whole inspection menu.
+      {
+        id: hexId('user', 'wanglei'),
+        name: '王磊',
+        loginName: 'wanglei',
+        phone: '13800000003',
+        company: CENTRE,
+        office: { id: hexId('office', '巡检组'), name: '巡检组' },
+        roles: ['inspector'],
+      },
+      {
+        id: hexId('user', 'sunliqun'),
+        name: '孙立群',
+        loginName: 'sunliqun',
+        phone: '13800000004',
+        company: CENTRE,
+        office: { id: hexId('office', '审核组'), name: '审核组' },
+        roles: [],
+      },
+      {
+        id: hexId('user', 'zhaoguodong'),
+        name: '赵国栋',
+        loginName: 'zhaoguodong',
+        company: CENTRE,
+        office: { id: hexId('office', '中心办公室'), name: '中心办公室' },
+        roles: ['root'],
+      },
     ],
   }
 }

@@ -34,3 +34,13 @@ export const MAP_KEYS: Readonly<{ ios: string; android: string; h5: string }> = 
 
 /** The product name, shown where a page has no title of its own. */
 export const PRODUCT_NAME = 'Kestova'
+
+/**
+ * The signing value that the API server expects in the `x-sign` header of every upload: 16
+ * lower-case hexadecimal digits. It has no default; never logged or shown.
+ */
+export const UPLOAD_SIGN: string = env.VITE_UPLOAD_SIGN || ''
+/** The form field `framework` of an upload: the client runtime and its native bridge. */
+export const UPLOAD_FRAMEWORK: string = env.VITE_UPLOAD_FRAMEWORK || 'vue-3.5/kestova-bridge'
+/** The `x-app` header of an upload: the native bridge and its version. */
+export const UPLOAD_APP: string = env.VITE_UPLOAD_APP || 'kestova-bridge/1.0'

@@ -166,6 +166,52 @@ export interface MediaService {
 }
 
 /**
+ * A reply of the file transfer service; one transfer may answer several times. A truthy
+ * `error` is a failure, a truthy `progress` a progress report, anything else the final reply.
+ */
+export interface TransferReply {
+  error?: unknown
+  /** How far the transfer is: the bytes moved so far and in all (0 when unknown). */
+  progress?: { loaded: number; total: number }
+  /** The HTTP status of the final reply. */
+  status?: number
+  /** The final reply's body as text (upload), or the local path of the stored file (download). */
+  data?: string
+  [field: string]: unknown
+}
+
+export type TransferMethod = 'POST' | 'PUT' | 'PATCH'
+
+/** A multipart upload of the local file at `path`, with further form fields. */
+export interface UploadRequest {
+  url: string
+  method: TransferMethod
+  path: string
+  /** The form field of the file part; "file" when absent. */
+  name?: string
+  headers: Record<string, string>
+  formData: Record<string, string>
+  mimeType?: string
+}
+
+export interface DownloadRequest {
+  url: string
+  headers: Record<string, string>
+  /** Where the host keeps the file; passed on as given. */
+  target?: unknown
+}
+
+/**
+ * The app shell's file transfer. Each call hands its replies (progress reports, then the final
+ * reply or an error) to `onReply`. A reply of the server with any status is a final reply;
+ * only a transfer that did not complete answers `error`.
+ */
+export interface TransferService {
+  upload(request: UploadRequest, onReply: (reply: TransferReply | null) => void): void
+  download(request: DownloadRequest, onReply: (reply: TransferReply | null) => void): void
+}
+
+/**
  * Messages between the page and the local HTML page shown in one of its web views (the
  * `web` element). Messages travel as JSON, as on a device: plain data only.
  */
@@ -262,6 +308,7 @@ export interface Platform {
   /** Missing in the web preview. */
   push?: PushService
   media: MediaService
+  transfer: TransferService
   geolocation: GeolocationService
   webView: WebViewService
   /** Missing in the web preview. */

@@ -4,7 +4,7 @@
 import type { App } from 'vue'
 import { elementsPlugin } from '../elements'
 import { createGlobalEventListeners } from '../global-events'
-import type { BroadcastChannelLike, MediaAnswer, Platform, PlatformName } from '../types'
+import type { BroadcastChannelLike, MediaAnswer, Platform, PlatformName, TransferReply } from '../types'
 import { PAGE_SHOWN_AGAIN, PUSH_MESSAGE } from '../types'
 import { createChannels } from './channels'
 import { createEnvironment, defaultBundleUrl, type EnvironmentRecords } from './environment'
@@ -36,6 +36,7 @@ import { createPush, type PushRecords } from './push'
 import { createRouteGuidance, type RouteGuidanceRecords } from './route-guidance'
 import { createSpeech, type SpeechControls, type SpeechRecords } from './speech'
 import { createStorage, type StorageRecords } from './storage'
+import { createTransfer, type TransferRecords } from './transfer'
 import { createView, type ViewRecords } from './view'
 import { WebViews } from './web-views'
 
@@ -45,6 +46,7 @@ export type { MediaOp, MediaReply } from './media'
 export type { DialogRecord } from './modal'
 export type { Navigation } from './navigator'
 export type { SpeechCall } from './speech'
+export type { TransferCall, TransferOp, TransferScript } from './transfer'
 
 export interface DeviceOptions {
   platform?: PlatformName
@@ -84,7 +86,8 @@ export class Device
     MediaRecords,
     GeolocationRecords,
     RouteGuidanceRecords,
-    SpeechRecords
+    SpeechRecords,
+    TransferRecords
 {
   readonly platform: Platform
   bundleUrl: string
@@ -120,6 +123,9 @@ export class Device
   readonly speechCalls: SpeechRecords['speechCalls'] = []
   /** How the next toggles of the speech view answer: a state, or null for no object. */
   readonly speechAnswers: SpeechRecords['speechAnswers'] = []
+  readonly transferCalls: TransferRecords['transferCalls'] = []
+  /** How the next uploads and downloads answer; a transfer without a script waits for `answerTransfer`. */
+  readonly transferAnswers: TransferRecords['transferAnswers'] = {}
   /** The page's web views: the messages posted to them, their loading and their pages' replies. */
   readonly webViews = new WebViews()
 
@@ -128,6 +134,7 @@ export class Device
   private readonly channels = createChannels()
   private readonly media = createMedia(this)
   private readonly speech = createSpeech(this)
+  private readonly transfer = createTransfer(this)
   private readonly geolocation: ReturnType<typeof createGeolocation>
   /** The root view of the page last put on the screen by `mountPage`. */
   private pageRoot: Element | null = null
@@ -156,6 +163,7 @@ export class Device
       ...((options.push ?? onDevice) ? { push: createPush(this) } : {}),
       ...((options.routeGuidance ?? onDevice) ? { routeGuidance: createRouteGuidance(this) } : {}),
       media: this.media.service,
+      transfer: this.transfer.service,
       speech: this.speech.service,
       geolocation: this.geolocation.service,
       mountPage: (app) => {
@@ -226,6 +234,16 @@ export class Device
   /** The user closes the oldest waiting picker without choosing: the shell answers nothing. */
   cancelPick(): void {
     this.media.cancelPick()
+  }
+
+  /** The file transfer service hands a reply to the oldest open transfer. */
+  answerTransfer(reply: TransferReply | null): void {
+    this.transfer.answerTransfer(reply)
+  }
+
+  /** How many transfers wait for their final reply. */
+  get openTransfers(): number {
+    return this.transfer.openTransfers
   }
 
   /** The geolocation module answers the waiting position requests and the running watches. */

@@ -18,6 +18,7 @@ import { createWebMedia } from './media'
 import { toElement } from './element-ref'
 import { createWebModal } from './modal'
 import { createWebSpeech } from './speech'
+import { createWebTransfer } from './transfer'
 import { createWebViews } from './webview'
 
 /** The top window when it can be reached (the preview frame), else this page's window. */
@@ -101,6 +102,7 @@ export function createWebPlatform(): Platform {
     },
     modal: createWebModal(),
     media: createWebMedia(),
+    transfer: createWebTransfer(),
     geolocation: createWebGeolocation(),
     speech: createWebSpeech(),
     webView: createWebViews(),

@@ -1,0 +1,134 @@
+// Stored files: the upload (`sys/meta/upload`, signed with the `x-sign` header), the lookup of
+// one stored file's record (`sys/meta/getmeta`) and the files themselves, served below
+// PUBLIC_ROOT + STORED_FILES_ROOT. The same content under the same name keeps one path.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { IncomingMessage } from 'node:http'
+import type { RawReply, RouteTable } from '../context'
+import { ok, reject } from '../envelope'
+import type { SampleState } from '../state'
+import { formBody, type UploadedFile } from '../uploads'
+import { read } from '../validate'
+import type { MetaRecord } from '../seed/files'
+
+export { records } from '../seed/files'
+
+/** Where stored files lie under the server file root; a meta's `path` begins with it. */
+export const STORED_FILES_ROOT = '/uploads'
+
+export const UNSIGNED = '上传签名无效'
+export const NO_FILE = '请选择要上传的文件'
+const MAX_NAME = 100
+
+/** The served type of each known extension; any other file is served as bytes. */
+const TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  svg: 'image/svg+xml',
+  pdf: 'application/pdf',
+  mp4: 'video/mp4',
+  mp3: 'audio/mpeg',
+  txt: 'text/plain',
+  html: 'text/html',
+  htm: 'text/html',
+  xhtml: 'application/xhtml+xml',
+  xml: 'application/xml',
+  json: 'application/json',
+}
+const BYTES = 'application/octet-stream'
+
+/**
+ * Types that a browser shows without running anything in them; every other stored file (HTML,
+ * SVG, XML, ...) is served in a sandbox, so that no script in an upload runs on this origin.
+ */
+const PASSIVE = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'application/pdf',
+  'video/mp4',
+  'audio/mpeg',
+  'text/plain',
+])
+
+const digest = (text: string) => createHash('sha256').update(text).digest()
+
+/** Whether the request carries the server's signing value; an unset value lets nothing in. */
+function signed(req: IncomingMessage, expected: string): boolean {
+  const given = req.headers['x-sign']
+  if (!expected || typeof given !== 'string') return false
+  return timingSafeEqual(digest(given), digest(expected))
+}
+
+/** The extension of a name, in lower case, or the one of its declared type; "" for neither. */
+function extensionOf(name: string, type: string): string {
+  const match = /\.([a-z0-9]{1,10})$/i.exec(name)
+  if (match) return match[1].toLowerCase()
+  return Object.keys(TYPES).find((ext) => TYPES[ext] === type) ?? ''
+}
+
+/** The name shown for a file: its last path segment without control characters, cut to MAX_NAME. */
+function shownName(name: string, ext: string): string {
+  const base = (name.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim()
+  return base.slice(0, MAX_NAME) || (ext ? `file.${ext}` : 'file')
+}
+
+/** Keeps the file's bytes (once per path) and a new meta record for this upload. */
+function store(state: SampleState, file: UploadedFile): MetaRecord {
+  const { metas, contents } = state.records.files
+  const ext = extensionOf(file.name, file.type)
+  const hash = createHash('sha256').update(file.data).digest('hex').slice(0, 32)
+  const path = `${STORED_FILES_ROOT}/${hash}${ext ? '.' + ext : ''}`
+  const kept = contents.get(path)
+  if (kept === undefined || !state.files.get(kept)) {
+    const stored = state.files.put({ name: file.name, type: TYPES[ext] ?? BYTES, data: file.data })
+    contents.set(path, stored.id)
+  }
+  const meta: MetaRecord = {
+    id: randomBytes(16).toString('hex'),
+    path,
+    isImage: (TYPES[ext] ?? '').startsWith('image/'),
+    ext,
+    name: shownName(file.name, ext),
+  }
+  metas.push(meta)
+  return meta
+}
+
+export const routes: RouteTable = {
+  'POST sys/meta/upload': {
+    handler: ({ req, body, state }) => {
+      if (!signed(req, state.settings.uploadSign)) reject(403, UNSIGNED)
+      const form = formBody(body)
+      read(form.fields).text('framework', { max: 200, optional: true })
+      if (form.files.length === 0) reject(400, NO_FILE)
+      const data = form.files.map((file) => ({ id: store(state, file).id }))
+      return { status: 200, type: 'application/json', body: JSON.stringify({ data }) }
+    },
+  },
+  'GET sys/meta/getmeta': {
+    handler: ({ query, state }) => {
+      const id = read(query).id('id')
+      const image = state.records.files.metas.find((m) => m.id === id) ?? reject(404, '文件不存在')
+      return ok({ image })
+    },
+  },
+}
+
+/**
+ * The stored file at `path` (below the server file root), with headers that keep a browser
+ * from guessing its type and from running what it holds; undefined when there is none.
+ */
+export function storedFile(state: SampleState, path: string): RawReply | undefined {
+  const id = state.records.files.contents.get(path)
+  const file = id === undefined ? undefined : state.files.get(id)
+  if (!file) return undefined
+  const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff' }
+  if (!PASSIVE.has(file.type)) headers['Content-Security-Policy'] = 'sandbox'
+  return { status: 200, type: file.type, body: file.data, headers }
+}
