@@ -19,4 +19,15 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'news/comment/index': { contentId: '6ae8edb19de227b82acf6984c7c1e713' },
   // The patrol station with the inspection history.
   'polling/statistics': { stationId: '3' },
+  // The collection of 故宫博物院, its bronzes and its 兽面纹铜鼎.
+  'collection/type': { id: 'a5edb86c651c507ef4b4ed6360744a93', title: '故宫博物院' },
+  'collection/list': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: '1', typeName: '青铜器' },
+  'collection/detail': { id: '4a9160b58b051093b7c800b8930f6c5c' },
+  // 八达岭北四楼冬季巡检, saved and not yet submitted, with its checklist.
+  'polling/detail': { id: '0b183cbc16b7721506cb270851aad322', title: '八达岭北四楼冬季巡检' },
+  // The news search for a text that some seeded titles hold.
+  'news/searchlist': { queryTitle: '长城' },
+  // The video and VR lists as the home tab's grid opens them, with their titles.
+  'resource/videolist': { title: '视频列表' },
+  'resource/vrlist': { title: 'VR' },
 }

@@ -11,7 +11,7 @@ import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
 import { routes } from './routes'
 import { DEFAULT_LIMITS, readSettings, type SampleLimits, type SampleSettings } from './settings'
 import { SampleState } from './state'
-import { articlePicture, recordPicture } from './pictures'
+import { articlePicture, collectionPicture, recordPicture } from './pictures'
 import { planPicture, PLANS_PATH } from './plans'
 import { STORED_FILES_ROOT, storedFile } from './routes/files'
 import { parseForm } from './uploads'
@@ -211,7 +211,13 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     }
     if (url.pathname.startsWith(FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
       // Any resize query is accepted and the picture sent as drawn.
-      const picture = recordPicture(state.records.content, url.pathname.slice(PUBLIC_ROOT.length))
+      // Any resize query is accepted and the picture sent as drawn. The articles' pictures
+      // lie here too, where the favourites address them.
+      const file = url.pathname.slice(PUBLIC_ROOT.length)
+      const picture =
+        recordPicture(state.records.content, file) ??
+        collectionPicture(state.records.collections, file) ??
+        articlePicture(state.records.news, file)
       return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
     }
     if (url.pathname.startsWith(SITE_FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -7,11 +7,14 @@ import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as comments from './comments'
+import * as collections from './collections'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as files from './files'
 import * as inspection from './inspection'
+import * as favourites from './favourites'
+import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as readings from './readings'
@@ -28,6 +31,7 @@ interface Domain {
 const DOMAINS = {
   auth,
   areas,
+  collections,
   content,
   dict,
   earthquake,
@@ -41,6 +45,8 @@ const DOMAINS = {
   articles,
   comments,
   statistics,
+  favourites,
+  mediaLists,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
