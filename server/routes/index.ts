@@ -18,6 +18,8 @@ import * as favourites from './favourites'
 import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
+import * as readings from './readings'
+import * as sensors from './sensors'
 import * as problems from './problems'
 import * as sensors from './sensors'
 import * as statistics from './statistics'
@@ -38,6 +40,7 @@ const DOMAINS = {
   inspection,
   monitoring,
   news,
+  readings,
   sensors,
   files,
   problems,
