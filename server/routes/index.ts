@@ -17,6 +17,7 @@ import * as news from './news'
 import * as sensors from './sensors'
 import * as problems from './problems'
 import * as statistics from './statistics'
+import * as tasklist from './tasklist'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -39,6 +40,7 @@ const DOMAINS = {
   articles,
   comments,
   statistics,
+  tasklist,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
