@@ -9,9 +9,10 @@ import type { Context, RawReply, Reply, Route, RouteTable, SignedInContext } fro
 import { FaultControl, isFaultOrder, ORDER_BYTES } from './control'
 import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
 import { routes } from './routes'
+import { raiseAlarm } from './routes/alarms'
 import { DEFAULT_LIMITS, readSettings, type SampleLimits, type SampleSettings } from './settings'
 import { SampleState } from './state'
-import { articlePicture, recordPicture } from './pictures'
+import { articlePicture, collectionPicture, recordPicture } from './pictures'
 import { STORED_FILES_ROOT, storedFile } from './routes/files'
 import { parseForm } from './uploads'
 import { read } from './validate'
@@ -162,6 +163,20 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       faults.clear()
       return sendJson(res, { ok: true })
     }
+    if (name === 'alarm' && req.method === 'POST') {
+      try {
+        const event = raiseAlarm(state, await readJson(req, ORDER_BYTES))
+        return sendJson(res, { id: event.id })
+      } catch (error) {
+        if (error instanceof Rejection) return sendJson(res, { error: error.message }, error.status)
+        throw error
+      }
+    }
+    if (name === 'reset' && req.method === 'POST') {
+      state.resetRecords()
+      faults.clear()
+      return sendJson(res, { ok: true })
+    }
     if (name === 'captcha' && req.method === 'GET') {
       return sendJson(res, { code: state.sessions.find(req)?.captcha ?? null })
     }
@@ -203,7 +218,13 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     }
     if (url.pathname.startsWith(FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
       // Any resize query is accepted and the picture sent as drawn.
-      const picture = recordPicture(state.records.content, url.pathname.slice(PUBLIC_ROOT.length))
+      // Any resize query is accepted and the picture sent as drawn. The articles' pictures
+      // lie here too, where the favourites address them.
+      const file = url.pathname.slice(PUBLIC_ROOT.length)
+      const picture =
+        recordPicture(state.records.content, file) ??
+        collectionPicture(state.records.collections, file) ??
+        articlePicture(state.records.news, file)
       return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
     }
     if (url.pathname.startsWith(SITE_FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -3,15 +3,19 @@
 // domain is one line in DOMAINS.
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
+import * as alarms from './alarms'
 import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
 import * as comments from './comments'
+import * as collections from './collections'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as files from './files'
 import * as inspection from './inspection'
+import * as favourites from './favourites'
+import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as sensors from './sensors'
@@ -28,6 +32,7 @@ interface Domain {
 const DOMAINS = {
   auth,
   areas,
+  collections,
   content,
   dict,
   earthquake,
@@ -40,6 +45,9 @@ const DOMAINS = {
   articles,
   comments,
   statistics,
+  favourites,
+  mediaLists,
+  alarms,
   tasklist,
 } satisfies Record<string, Domain>
 

@@ -115,7 +115,7 @@ const STATION_SEED: StationSeed[] = [
     { id: PlanIds.scaledStation, name: '一大会址主楼结构监测', remarks: '主楼砖木结构的倾斜与裂缝监测。', alarmCount: 2, videoNum: 1, docNum: 1 },
     { name: '一大会址展厅环境监测', remarks: '展厅温湿度、光照与二氧化碳浓度&lt;实时&gt;监测。', alarmCount: 1, videoNum: 0, docNum: 0 },
   ] },
-  { name: '龙华塔结构监测站', site: '龙华塔', remarks: '八角七层砖木塔身的沉降、倾斜与风振监测。', alarmCount: 0, videoNum: 2, docNum: 0 },
+  { name: '龙华塔结构监测站', site: '龙华塔', remarks: '八角七层砖木塔身的沉降、倾斜与风振监测&amp;塔刹&quot;避雷&quot;检测。', alarmCount: 0, videoNum: 2, docNum: 0 },
   { name: '外滩建筑群环境监测站', site: '外滩建筑群', remarks: '沿江历史建筑外立面的风化与大气污染物监测。', alarmCount: 0, videoNum: 0, docNum: 0, bare: true },
   { name: '故宫古建筑监测站', site: '故宫', remarks: '宫殿木构件含水率、屋面渗漏与游客承载量监测。', alarmCount: 5, videoNum: 12, docNum: 6, children: [
     { name: '太和殿木构监测', remarks: '大木作构件的含水率与位移监测。', alarmCount: 3, videoNum: 4, docNum: 2 },
