@@ -1,13 +1,13 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { records as inspectionRecords } from '../server/seed/inspection.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault } from './sample-server'
+import { clearFaults, pageUrl, setFault, tokenOf } from './sample-server'
 
 // The task list and the task audit against the sample server: the inspector's lists in both
 // modes, the search popup, the pages a task opens in, a relic site's tasks; the auditor's
@@ -36,12 +36,6 @@ afterEach(async () => {
   await page?.close()
   await clearFaults()
 })
-
-async function tokenOf(loginName: string): Promise<string> {
-  const query = new URLSearchParams({ username: loginName, password: settings.password })
-  const res = await fetch(`${inject('serverUrl')}/v3/api/auth/login?${query}`, { method: 'POST' })
-  return ((await res.json()) as { token: string }).token
-}
 
 /** Signs in as `loginName` and opens the list; every toast is kept across page loads. */
 async function openList(loginName: string, query: string) {

@@ -79,6 +79,7 @@ describe('VPolling', () => {
 
   it('colours titles and findings by the finding, shows "未巡检" in orange, the values and remarks', async () => {
     const wrapper = await mountTree(TREE)
+    const root = wrapper.element as HTMLElement
     const drawn = Object.fromEntries(nodes(wrapper.element).map((n) => [n.title, n]))
     expect(drawn['瓦件']).toMatchObject({
       color: colour('#ff1522'),
@@ -89,9 +90,9 @@ describe('VPolling', () => {
     // A row without a finding is black.
     expect(drawn['建筑本体']).toMatchObject({ color: colour('#000'), finding: undefined, value: undefined })
     expect(drawn['屋脊']).toMatchObject({ finding: '未巡检', value: '' })
-    const unchecked = wrapper.element.querySelector<HTMLElement>('.v-polling-unchecked')!
+    const unchecked = root.querySelector<HTMLElement>('.v-polling-unchecked')!
     expect(unchecked.style.color).toBe(colour('#ffa500'))
-    const finding = [...wrapper.element.querySelectorAll<HTMLElement>('.v-polling-finding')].find(
+    const finding = [...root.querySelectorAll<HTMLElement>('.v-polling-finding')].find(
       (f) => f.textContent === '严重',
     )!
     expect(finding.style.color).toBe(colour('#ff1522'))

@@ -218,14 +218,13 @@ describe('task audit', () => {
   })
 
   it.each([
-    ['a lookup that says "false"', { body: { authenticate: 'false' } }],
-    ['a lookup without a user', { body: { authenticate: 'true' } }],
-    ['a failed lookup', { status: 500, text: 'oops' }],
-  ])('after %s loads the task read-only', async (_, lookup) => {
+    ['a lookup that says "false"', { body: { authenticate: 'false' } }, true],
+    ['a lookup without a user', { body: { authenticate: 'true' } }, false],
+    ['a failed lookup', { status: 500, text: 'oops' }, false],
+  ])('after %s loads the task read-only', async (_, lookup, opensLogin) => {
     const { device } = await start({ lookup })
     await vi.waitFor(() => expect(document.querySelectorAll('.v-polling')).not.toHaveLength(0))
     expect(buttons()).toEqual([])
-    const opensLogin = lookup.body?.authenticate === 'false'
     expect(device.pushed.some((url) => url.includes('auth/login'))).toBe(opensLogin)
   })
 })
