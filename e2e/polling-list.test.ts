@@ -113,15 +113,13 @@ describe('task list', () => {
     expect(states.every((s) => s === '待巡检' || s === '已保存')).toBe(true)
     const editable = page.locator('.task', { has: page.locator('.task-state', { hasText: /待巡检|已保存/ }) })
     const name = await editable.first().locator('.task-name').innerText()
-    expect(errors).toEqual([])
     const opened = page.waitForRequest((r) => r.url().includes('/polling/detail.html?'))
     await editable.first().locator('.task-open').click()
     // The web preview's page addresses carry their query encoded once more.
     expect(new URL(decodeURIComponent((await opened).url())).searchParams.get('title')).toBe(name)
     await page.waitForURL(/\/polling\/detail\.html\?/)
+    await page.locator('.form-name', { hasText: name }).waitFor()
     await page.goBack()
-    // The form's own journey judges the form page.
-    const back = errors.length
 
     // A submitted task opens the audit, read-only for the inspector.
     await page.locator('.task').first().waitFor()
@@ -131,7 +129,7 @@ describe('task list', () => {
     await page.waitForURL(/\/polling\/audit\.html\?/)
     await page.locator('.v-polling').first().waitFor()
     expect(await page.locator('.audit-button').count()).toBe(0)
-    expect(errors.slice(back)).toEqual([])
+    expect(errors).toEqual([])
   })
 
   it('lists by result', async () => {
