@@ -22,6 +22,7 @@ import * as problems from './problems'
 import * as readings from './readings'
 import * as sensors from './sensors'
 import * as statistics from './statistics'
+import * as tasklist from './tasklist'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -49,6 +50,7 @@ const DOMAINS = {
   readings,
   sensors,
   statistics,
+  tasklist,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
