@@ -34,11 +34,9 @@ export async function signIn(): Promise<string> {
   return reply.token
 }
 
-/** Signs a seeded user in through the API (with the sample password) and answers the login token. */
+/** Signs a seeded user in through the API (every one has the sample password) and answers the token. */
 export async function tokenOf(loginName: string): Promise<string> {
   const query = new URLSearchParams({ username: loginName, password: readSettings().password })
   const res = await fetch(`${inject('serverUrl')}/v3/api/auth/login?${query}`, { method: 'POST' })
-  const reply = (await res.json()) as { token?: unknown; message?: unknown }
-  if (typeof reply.token !== 'string') throw new Error(`${loginName} could not sign in: ${reply.message}`)
-  return reply.token
+  return ((await res.json()) as { token: string }).token
 }

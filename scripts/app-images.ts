@@ -1,6 +1,7 @@
 // `npm run images`: draws the app images into public/image/: the logo, the default profile
 // picture and the QR code of the app's download address (APP_DOWNLOAD_URL, by default a
-// placeholder address) of the sign-in and personal centre pages, and the home grid's signs. Each picture is an
+// placeholder address) of the sign-in and personal centre pages, the home grid's signs, the
+// chart legend's signs and the task list's default picture. Each picture is an
 // SVG drawn by headless Chromium and taken as a screenshot.
 import path from 'node:path'
 import QRCode from 'qrcode'
@@ -39,9 +40,29 @@ const PROFILE = `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="280
   <path d="M26 124 Q30 86 70 86 Q110 86 114 124 Q94 140 70 140 Q46 140 26 124 Z" fill="#8db6e6"/>
 </svg>`
 
+// The task list's picture of a task without a station: a pavilion on a hill under a pale sky.
+const DEFAULT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 200 200">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#dfeaf5"/><stop offset="1" stop-color="#f4f7fa"/>
+    </linearGradient>
+  </defs>
+  <rect width="200" height="200" fill="url(#sky)"/>
+  <circle cx="150" cy="52" r="16" fill="#f3d9a4"/>
+  <path d="M0 160 Q60 118 120 140 Q165 156 200 136 L200 200 L0 200 Z" fill="#b9cbb4"/>
+  <g fill="#8a9aa8">
+    <path d="M62 92 Q100 70 138 92 Q130 91 126 95 L74 95 Q70 91 62 92 Z"/>
+    <rect x="72" y="97" width="56" height="6" rx="2"/>
+    <rect x="78" y="103" width="6" height="36"/>
+    <rect x="116" y="103" width="6" height="36"/>
+    <rect x="68" y="139" width="64" height="6" rx="2"/>
+    <path d="M96 80 L100 70 L104 80 Z"/>
+  </g>
+</svg>`
+
 // The home grid's signs: a white figure on a rounded tile of the entry's colour.
-function menuSign(colour: string, figure: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">
+function menuSign(colour: string, figure: string, size = 200): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
   <rect x="4" y="4" width="92" height="92" rx="24" fill="${colour}"/>
   <g fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${figure}</g>
 </svg>`
@@ -100,6 +121,23 @@ const MENU_SIGNS: [string, string, string][] = [
   ],
 ]
 
+// The chart legend's signs, on tiles as the home grid's: the initial value, the change, the
+// largest and the smallest value.
+const LEGEND_SIGNS: [string, string, string][] = [
+  ['chart-init.png', '#4ca4fe', '<path d="M30 77 L30 23"/><path d="M30 27 L70 27 L60 40 L70 53 L30 53"/>'],
+  ['chart-change.png', '#f5a623', '<path d="M50 23 L77 73 L23 73 Z"/>'],
+  [
+    'chart-max.png',
+    '#f56c4f',
+    '<path d="M27 27 L73 27"/><path d="M50 77 L50 40"/><path d="M33 53 L50 37 L67 53"/>',
+  ],
+  [
+    'chart-min.png',
+    '#36b37e',
+    '<path d="M27 73 L73 73"/><path d="M50 23 L50 60"/><path d="M33 47 L50 63 L67 47"/>',
+  ],
+]
+
 async function qrSvg(text: string): Promise<string> {
   const svg = await QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' })
   return svg.replace('<svg ', '<svg width="600" height="600" shape-rendering="crispEdges" ')
@@ -108,11 +146,19 @@ async function qrSvg(text: string): Promise<string> {
 const pictures = [
   { file: 'logo.png', svg: LOGO, size: 480, type: 'png' as const, background: false },
   { file: 'profile.png', svg: PROFILE, size: 280, type: 'png' as const, background: false },
+  { file: 'default.jpg', svg: DEFAULT_PICTURE, size: 400, type: 'jpeg' as const, background: true },
   { file: 'qrcode.jpg', svg: await qrSvg(downloadUrl), size: 600, type: 'jpeg' as const, background: true },
   ...MENU_SIGNS.map(([file, colour, figure]) => ({
     file,
     svg: menuSign(colour, figure),
     size: 200,
+    type: 'png' as const,
+    background: false,
+  })),
+  ...LEGEND_SIGNS.map(([file, colour, figure]) => ({
+    file,
+    svg: menuSign(colour, figure, 60),
+    size: 60,
     type: 'png' as const,
     background: false,
   })),

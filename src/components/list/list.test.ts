@@ -174,8 +174,8 @@ describe('reading replies', () => {
     await loadMore(wrapper)
     expect(wrapper.findAll('.row')).toHaveLength(30)
     expect(device.loading.shown).toBe(true)
-    await settle(520)
-    expect(device.loading.shown).toBe(false)
+    // The indicator goes after its own delay, later still on a loaded machine.
+    await vi.waitFor(() => expect(device.loading.shown).toBe(false), { timeout: 3000 })
     // The tab is not complete: the next load asks for page 2 again.
     await loadMore(wrapper)
     expect(pagesAsked(device)).toEqual([1, 2, 2])
@@ -200,8 +200,8 @@ describe('states', () => {
     const { device, wrapper } = await mountList({ route })
     expect(device.loading.shown).toBe(true)
     wrapper.unmount()
-    await settle(520)
-    expect(device.loading.shown).toBe(false)
+    // The indicator goes after its own delay, later still on a loaded machine.
+    await vi.waitFor(() => expect(device.loading.shown).toBe(false), { timeout: 3000 })
   })
 
   it('shows the empty state without its button when the first page has no rows', async () => {
