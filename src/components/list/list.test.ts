@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import type { ListScrollEvent } from '@/platform/elements/list-context'
@@ -83,8 +83,17 @@ async function mountList({ device: options, props = {}, route, recycle, template
     global: { stubs: { VError: ErrorStub } },
   })
   await settle()
+  mounted.push(wrapper)
   return { device, wrapper }
 }
+
+// A list left mounted would hide the next test's loading indicator when its own hide timer
+// fires: each list goes with its test.
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  for (const wrapper of mounted.splice(0))
+    if (wrapper.vm.$.isMounted && !wrapper.vm.$.isUnmounted) wrapper.unmount()
+})
 
 type Wrapper = VueWrapper<InstanceType<typeof import('./VList.vue').default>>
 
