@@ -75,17 +75,16 @@ describe('the inspection home', () => {
       .toEqual([`正常=${results.level1}`, `损害=${results.level2}`, `严重=${results.level3}`])
     await page.screenshot({ path: path.join(SHOTS, 'polling-index-root.png') })
 
-    expect(errors).toEqual([])
     await page.locator('.v-grid-cell', { hasText: '待审核' }).click()
     await page.waitForURL(/\/polling\/list\.html\?/)
+    await page.locator('.v-tabbar-item').first().waitFor()
     expect(openedQuery(page.url())).toMatchObject({ state: '2', type: 'state', title: '巡检列表' })
 
     await page.goBack()
     await page.locator('.v-grid-cell', { hasText: '问题上报' }).click()
     await page.waitForURL(/\/polling\/problemreport\.html/)
     await page.locator('.report-levels').waitFor()
-    // A build without the task list answers its page with 404; nothing else may fail.
-    expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([])
+    expect(errors).toEqual([])
   })
 
   it('shows the inspector the five counts by state group', async () => {
