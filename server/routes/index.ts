@@ -19,6 +19,7 @@ import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as problems from './problems'
+import * as reports from './reports'
 import * as sensors from './sensors'
 import * as statistics from './statistics'
 
@@ -47,6 +48,7 @@ const DOMAINS = {
   favourites,
   mediaLists,
   alarms,
+  reports,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
