@@ -7,18 +7,19 @@ import * as alarms from './alarms'
 import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
-import * as comments from './comments'
 import * as collections from './collections'
+import * as comments from './comments'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
+import * as favourites from './favourites'
 import * as files from './files'
 import * as inspection from './inspection'
-import * as favourites from './favourites'
 import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as problems from './problems'
+import * as readings from './readings'
 import * as reports from './reports'
 import * as sensors from './sensors'
 import * as statistics from './statistics'
@@ -30,25 +31,26 @@ interface Domain {
 }
 
 const DOMAINS = {
-  auth,
+  alarms,
   areas,
+  articles,
+  auth,
   collections,
+  comments,
   content,
   dict,
   earthquake,
+  favourites,
+  files,
   inspection,
+  mediaLists,
   monitoring,
   news,
-  sensors,
-  files,
   problems,
-  articles,
-  comments,
-  statistics,
-  favourites,
-  mediaLists,
-  alarms,
+  readings,
   reports,
+  sensors,
+  statistics,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
