@@ -71,10 +71,7 @@ export function belongs(group: SensorGroup, row: LastDataRecord): boolean {
 }
 
 /** The groups filled with the qualifying values of the reply's list; a value may go to several. */
-export function fillGroups(
-  groups: SensorGroup[],
-  list: unknown,
-): { groups: SensorGroup[]; count: number } {
+export function fillGroups(groups: SensorGroup[], list: unknown): { groups: SensorGroup[]; count: number } {
   const rows = Array.isArray(list) ? (list as (LastDataRecord | null)[]).filter((r) => r !== null) : []
   const shown = rows.filter(qualifies)
   return {
@@ -108,7 +105,9 @@ export function realTimeCard(row: LastDataRecord, now = Date.now()): CardLine[] 
     { icon: 'pin', label: '安装位置', value: [{ text: text(row.line?.point?.location) }] },
     {
       icon: 'time',
-      label: young(row.dateTime, now) ? `${timeAgo(row.dateTime as number, new Date(now))}前示数` : '最新示数',
+      label: young(row.dateTime, now)
+        ? `${timeAgo(row.dateTime as number, new Date(now))}前示数`
+        : '最新示数',
       value: realTimeValue(row),
     },
   ]
@@ -117,7 +116,8 @@ export function realTimeCard(row: LastDataRecord, now = Date.now()): CardLine[] 
       ['拟合值', row.dataValue2],
       ['变化量', row.dataValue3],
     ] as const)
-      if (readsAsNumber(value)) lines.push({ icon: 'share-alt', label, value: [{ text: `${text(value)}${unit}` }] })
+      if (readsAsNumber(value))
+        lines.push({ icon: 'share-alt', label, value: [{ text: `${text(value)}${unit}` }] })
   }
   if (row.type2) lines.push({ icon: 'pricetag', label: row.type2, value: [{ text: text(row.three) }] })
   if (row.type1) lines.push({ icon: 'navigate', label: row.type1, value: [{ text: text(row.two) }] })
@@ -145,7 +145,10 @@ export function listValues(row: LastDataRecord): { label: string; value: ValuePa
   }
   if (switched) {
     const normal = switchStateByValue(row.dataValue) === 'normal'
-    lines.push({ label: '状态：', value: [normal ? { text: '正常', color: GREY } : { text: '异常', color: RED }] })
+    lines.push({
+      label: '状态：',
+      value: [normal ? { text: '正常', color: GREY } : { text: '异常', color: RED }],
+    })
   }
   if (!tilt && !switched) {
     const value = isCode(sensor?.id, SensorCode.difference) ? differenceText(row) : text(row.dataValue)
