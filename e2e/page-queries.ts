@@ -53,4 +53,6 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   // The video and VR lists as the home tab's grid opens them, with their titles.
   'resource/videolist': { title: '视频列表' },
   'resource/vrlist': { title: 'VR' },
+  // 墙体裂缝, not yet audited, with its two photos.
+  'polling/problemdetail': { id: 'c30018e7b5802881cfe1719da198a886', title: '问题详情' },
 }

@@ -2,6 +2,7 @@
 // browser sessions, login tokens, failed sign-ins by name, and uploaded files. Nothing of it
 // is shared with another instance.
 import { seedRecords, type Records } from './routes'
+import { keepProblemPhotos } from './routes/problems'
 import type { SampleUser } from './seed/auth'
 import { NameFailures, SessionStore, TokenStore } from './sessions'
 import type { SampleLimits, SampleSettings } from './settings'
@@ -23,11 +24,14 @@ export class SampleState {
     this.tokens = new TokenStore(limits)
     this.nameFailures = new NameFailures(limits)
     this.files = new FileStore(limits.storedBytes)
+    keepProblemPhotos(this)
   }
 
   /** Every domain's records as the server started with them; sessions, tokens and files stay. */
   resetRecords(): void {
     Object.assign(this.records, seedRecords(this.settings))
+    // The fresh file records name no stored bytes yet: the seeded photos go in again.
+    keepProblemPhotos(this)
   }
 
   /** The user whose token the request carries as `__sid`. */

@@ -85,10 +85,11 @@ describe('the upload', () => {
     ['a longer x-sign', { 'x-sign': SIGN + '0' }],
   ])('refuses %s with 403 and a message', async (_case, headers) => {
     const { server, token } = await signedIn()
+    const before = [...server.state.records.files.metas]
     const reply = await upload(server, `?__sid=${token}`, form('a.png', 'x'), headers)
     expect(reply.status).toBe(403)
     expect(JSON.parse(reply.text)).toEqual({ authenticate: 'true', message: '上传签名无效' })
-    expect(server.state.records.files.metas).toEqual([])
+    expect(server.state.records.files.metas).toEqual(before)
   })
 
   it('refuses every upload while the server has no signing value', async () => {
@@ -104,9 +105,10 @@ describe('the upload', () => {
     ['an unknown __sid', '?__sid=0000'],
   ])('answers %s with the refusal', async (_case, query) => {
     const { server } = await signedIn()
+    const before = [...server.state.records.files.metas]
     const reply = await upload(server, query, form('a.png', 'x'))
     expect(JSON.parse(reply.text)).toMatchObject({ authenticate: 'false' })
-    expect(server.state.records.files.metas).toEqual([])
+    expect(server.state.records.files.metas).toEqual(before)
   })
 
   it('answers an oversized file with 413', async () => {

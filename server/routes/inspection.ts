@@ -8,6 +8,7 @@ import { ok, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { MAX_LIST, read, type Reader } from '../validate'
 import type { TaskRecord } from '../seed/inspection'
+import { problemForm } from './problems'
 
 export { records } from '../seed/inspection'
 
@@ -140,7 +141,9 @@ export const routes: RouteTable = {
     handler: ({ query, state }) => {
       const id = read(query).id('id')
       const task = state.records.inspection.tasks.find((t) => t.id === id)
-      return ok({ ...(task ? { polling: structuredClone(task) } : {}), imageList: [] })
+      // A problem report shares the form endpoint, with its photos.
+      if (!task) return ok(problemForm(state, id) ?? { imageList: [] })
+      return ok({ polling: structuredClone(task), imageList: [] })
     },
   },
   'GET polling/pollingOption/type/*': {

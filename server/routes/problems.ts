@@ -1,19 +1,76 @@
-// Problem reports: the report page's save. The reporter and the day come from the token's
+// Problem reports: the report page's save, the list by state, reporter, days and level, the
+// report's form with its photos and the audit (7 to 8, by the auditing roles only); and the
+// inspection home's counters of the tasks. The reporter and the day come from the token's
 // user and the server's clock, never from the body; the photos are kept as the ids of their
 // stored file records, each of which must exist.
 import { randomBytes } from 'node:crypto'
 import type { RouteTable } from '../context'
-import { DISEASE_TYPE, DiseaseLevel, DiseaseState } from '../../src/core/disease-records'
-import { ok, reject } from '../envelope'
+import { DISEASE_TYPE, DiseaseLevel, DiseaseState, isProblemAuditor } from '../../src/core/disease-records'
+import type { FileMeta } from '../../src/core/file-records'
+import { ok, paginate, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { MAX_LIST, read } from '../validate'
-import type { DiseaseRecord } from '../seed/problems'
+import { seedPhotos, type DiseaseRecord } from '../seed/problems'
 
 export { records } from '../seed/problems'
 
 const MAX_NAME = 100
 const MAX_ADDRESS = 200
 const MAX_DESCRIPTION = 2000
+const MAX_OPINION = 500
+const DAY_MS = 86_400_000
+const DAY_TEXT = /^\d{4}-\d{1,2}-\d{1,2}$/
+
+/** Puts the seeded reports' photos into the instance's upload store, with their records. */
+export function keepProblemPhotos(state: SampleState): void {
+  for (const { meta, data } of seedPhotos()) {
+    const stored = state.files.put({ name: meta.name, type: 'image/png', data })
+    state.records.files.contents.set(meta.path, stored.id)
+    state.records.files.metas.push({ ...meta })
+  }
+}
+
+/** The form of a problem report: the report and its photos' records in order; undefined for another id. */
+export function problemForm(
+  state: SampleState,
+  id: string,
+): { polling: DiseaseRecord; imageList: FileMeta[] } | undefined {
+  const report = state.records.problems.diseases.find((d) => d.id === id)
+  if (!report) return undefined
+  const metas = state.records.files.metas
+  const imageList = report.metaIdList.flatMap((metaId) => metas.filter((m) => m.id === metaId).slice(0, 1))
+  return { polling: structuredClone(report), imageList: structuredClone(imageList) }
+}
+
+/** Whether a moment lies within the filter's days: `date2` as a day text includes that whole day. */
+function withinDays(body: unknown): (time: number) => boolean {
+  const r = read(body)
+  const from = r.date('date1', { optional: true })?.getTime() ?? -Infinity
+  const end = r.date('date2', { optional: true })?.getTime() ?? Infinity
+  const date2 = (body as { date2?: unknown } | null)?.date2
+  const to = typeof date2 === 'string' && DAY_TEXT.test(date2.trim()) ? end + DAY_MS - 1 : end
+  return (time) => time >= from && time <= to
+}
+
+/** The tasks' counters of the inspection home, as one element of a list. */
+function taskCounters(state: SampleState) {
+  const tasks = state.records.inspection.tasks
+  const count = (...states: string[]) => tasks.filter((t) => states.includes(String(t.state))).length
+  return {
+    allTask: tasks.length,
+    unfinishTask: count('0', '6'),
+    unauditTask: count('1', '2'),
+    outdateTask: count('5'),
+    finishTask: count('3', '4'),
+  }
+}
+
+function resultCounters(state: SampleState) {
+  const tasks = state.records.inspection.tasks
+  const count = (result: string) =>
+    tasks.filter((t) => t.result !== undefined && String(t.result) === result).length
+  return { level1: count('0'), level2: count('1'), level3: count('2') }
+}
 
 /** The photo ids of a report, in order; each must name a stored file. */
 function photoIds(state: SampleState, list: unknown): string[] {
@@ -27,6 +84,47 @@ function photoIds(state: SampleState, list: unknown): string[] {
 }
 
 export const routes: RouteTable = {
+  'GET polling/polling/adminpolling': {
+    handler: ({ state }) => ok([taskCounters(state)]),
+  },
+  'GET polling/polling/alarmpolling': {
+    handler: ({ state }) => ok([resultCounters(state)]),
+  },
+  'POST polling/polling/diseaselist': {
+    handler: ({ body, state }) => {
+      const r = read(body)
+      const paging = r.paging()
+      const wanted = r.integer('state', { min: 7, max: 8, fallback: 0 })
+      const level = r.integer('level', { min: 1, max: DiseaseLevel.length, fallback: 0 })
+      const createBy = (body as { createBy?: unknown } | null)?.createBy
+      const reporter = read(createBy ?? {}).text('name', { max: MAX_NAME, optional: true })
+      const inDays = withinDays(body)
+      const rows = state.records.problems.diseases
+        .filter(
+          (d) =>
+            (wanted === 0 || Number(d.state) === wanted) &&
+            (level === 0 || d.level === level) &&
+            (reporter === undefined || d.createBy.name.includes(reporter)) &&
+            inDays(d.createDate),
+        )
+        .sort((a, b) => b.createDate - a.createDate)
+      return ok(paginate(structuredClone(rows), paging))
+    },
+  },
+  'POST polling/polling/updateDisease': {
+    handler: ({ body, state, user }) => {
+      const r = read(body)
+      const id = r.id('id')
+      if (r.integer('state', { min: 0, max: 8 }) !== Number(DiseaseState.audited))
+        reject(400, '参数 state 无效')
+      const opinion = r.text('opinion', { max: MAX_OPINION })
+      if (!isProblemAuditor(user.roles)) reject(403, '没有审核问题的权限')
+      const report = state.records.problems.diseases.find((d) => d.id === id) ?? reject(404, '问题不存在')
+      if (report.state !== DiseaseState.unaudited) reject(409, '该问题已审核')
+      Object.assign(report, { state: DiseaseState.audited, opinion, updateDate: Date.now() })
+      return ok(undefined, '审核成功')
+    },
+  },
   'POST polling/polling/saveDisease': {
     handler: ({ body, state, user }) => {
       const r = read(body)

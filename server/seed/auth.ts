@@ -75,6 +75,16 @@ export function records(settings: SampleSettings): AuthRecords {
         office: { id: hexId('office', '中心办公室'), name: '中心办公室' },
         roles: ['root'],
       },
+      // An auditor of problem reports, with that single role.
+      {
+        id: hexId('user', 'liuting'),
+        name: '刘婷',
+        loginName: 'liuting',
+        phone: '13800000005',
+        company: CENTRE,
+        office: { id: hexId('office', '审核组'), name: '审核组' },
+        roles: ['b'],
+      },
     ],
   }
 }

@@ -1,8 +1,17 @@
 // Problem reports (`disease`): rows of the inspection task record of type "4", with their own
 // states 7 (not yet audited) and 8 (audited) and a warning level of `DiseaseLevel`. The
 // report page writes them; the problem list and detail read them. Codes compare by value.
+// The sample server imports this module too, so it imports nothing that reaches the platform.
 import { isCode } from './monitor-records'
 import type { Code, Polling } from './polling-records'
+
+/** The roles that may audit problem reports. */
+export const PROBLEM_AUDIT_ROLES: readonly string[] = ['root', 'admin', 'a', 'b', 'c']
+
+/** Whether one of the roles may audit problem reports. */
+export function isProblemAuditor(roles: readonly unknown[] | undefined): boolean {
+  return (roles ?? []).some((role) => PROBLEM_AUDIT_ROLES.includes(String(role)))
+}
 
 /** The `type` that marks an inspection task row as a problem report. */
 export const DISEASE_TYPE = '4'
@@ -71,4 +80,44 @@ export function diseaseLevel(code: unknown): DiseaseLevelNames | undefined {
 
 export const DISEASE_API = {
   save: '/polling/polling/saveDisease',
+  list: '/polling/polling/diseaselist',
+  /** The same form endpoint as a task's: `data.polling` and `data.imageList`. */
+  form: 'polling/polling/form',
+  audit: '/polling/polling/updateDisease',
 } as const
+
+/** The problem list's filter, sent with each page: `level` always "", dates null until chosen. */
+export interface DiseaseFilter {
+  level: ''
+  date1: string | null
+  date2: string | null
+  createBy: { name: string }
+  state: number
+}
+
+/** The filter of a fresh problem list: the reports not yet audited, nothing else narrowed. */
+export function firstFilter(): DiseaseFilter {
+  return {
+    level: '',
+    date1: null,
+    date2: null,
+    createBy: { name: '' },
+    state: Number(DiseaseState.unaudited),
+  }
+}
+
+/** The problem list's tabs and the state each sends. */
+export const DISEASE_TABS: readonly { title: string; state: number }[] = [
+  { title: DISEASE_STATE_NAMES[DiseaseState.unaudited], state: Number(DiseaseState.unaudited) },
+  { title: DISEASE_STATE_NAMES[DiseaseState.audited], state: Number(DiseaseState.audited) },
+]
+
+/** Whether a report still waits for its audit (7, by value). */
+export function isUnaudited(state: unknown): boolean {
+  return isCode(state, DiseaseState.unaudited)
+}
+
+/** Whether a report has been audited (8, by value). */
+export function isAudited(state: unknown): boolean {
+  return isCode(state, DiseaseState.audited)
+}

@@ -5,6 +5,7 @@
 import type { Http } from './http'
 import { dateFormat } from './filters'
 import { codeText, isCode } from './monitor-records'
+import { isProblemAuditor } from './disease-records'
 import { openLogin } from './router'
 import type { SystemInfo, User } from './session'
 import { transformTozTreeFormat } from './utils'
@@ -293,14 +294,12 @@ export function positionFields({ latitude, longitude }: GeoPosition): { lat: num
 }
 
 /** The form head's date: "2019/3/05"; empty without a date. */
-export function dateDay(value: unknown): string {
+export function dateDay(value: unknown, pattern = 'yyyy/M/dd'): string {
   if (value === undefined || value === null || value === '' || value === 0) return ''
-  return dateFormat(value as number | string, 'yyyy/M/dd')
+  return dateFormat(value as number | string, pattern)
 }
 
 // ---- Who is signed in
-
-const AUDIT_ROLES = ['root', 'admin', 'a', 'b', 'c']
 
 /** The inspection home's menu grid and result counters. */
 export function isRoot(roles: readonly unknown[] | undefined): boolean {
@@ -308,9 +307,7 @@ export function isRoot(roles: readonly unknown[] | undefined): boolean {
 }
 
 /** May audit problem reports (and sees the statistics of an auditor). */
-export function isProblemAuditor(roles: readonly unknown[] | undefined): boolean {
-  return (roles ?? []).some((role) => AUDIT_ROLES.includes(String(role)))
-}
+export { isProblemAuditor }
 
 /** Whether the user is the auditor named by the task's job. */
 export function isTaskAuditor(user: User | undefined, task: Polling | undefined): boolean {
