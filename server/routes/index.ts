@@ -3,6 +3,7 @@
 // domain is one line in DOMAINS.
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
+import * as archives from './archives'
 import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
@@ -11,6 +12,8 @@ import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as files from './files'
+import type { SeedFile } from '../seed/files'
+import type { SampleState } from '../state'
 import * as inspection from './inspection'
 import * as monitoring from './monitoring'
 import * as news from './news'
@@ -22,6 +25,8 @@ interface Domain {
   /** The domain's records as the server starts with them. */
   records(settings: SampleSettings): object
   routes: RouteTable
+  /** The stored files that the domain's records name from the start. */
+  seedFiles?(): SeedFile[]
 }
 
 const DOMAINS = {
@@ -39,6 +44,7 @@ const DOMAINS = {
   articles,
   comments,
   statistics,
+  archives,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
@@ -63,4 +69,10 @@ export function routes(): RouteTable {
     }
   }
   return table
+}
+
+/** Puts the files that the domains' records name into the instance's upload store. */
+export function storeSeedFiles(state: SampleState): void {
+  for (const domain of Object.values(DOMAINS) as Domain[])
+    for (const file of domain.seedFiles?.() ?? []) files.keepSeedFile(state, file)
 }
