@@ -58,7 +58,7 @@ describe('the archive endpoints', () => {
     expect(third.length).toBeGreaterThan(0)
     expect(menu.some((n) => n.isFile === '0')).toBe(true)
     expect(menu.find((n) => n.name === '基础档案')).toMatchObject({ count: 4, isFile: '0' })
-    for (const query of [{ id: '' }, {}, { id: 'nope' }])
+    for (const query of [{ id: '' }, {}, { id: 'nope' }] as Record<string, string>[])
       expect((await get('cultural/culdocumentmenu/treeData', query)).json).toMatchObject({ data: [] })
   })
 
