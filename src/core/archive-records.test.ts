@@ -2,14 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { childNodes, splitFiles, treeParams, type ArchiveMenuNode } from './archive-records'
 import type { FileMeta } from './file-records'
 
-const file = (ext: string, isImage = false): FileMeta => ({ id: ext, path: `/uploads/a.${ext}`, isImage, ext, name: `a.${ext}` })
+const file = (ext: string, isImage = false): FileMeta => ({
+  id: ext,
+  path: `/uploads/a.${ext}`,
+  isImage,
+  ext,
+  name: `a.${ext}`,
+})
 const ROOT = 'http://h/v3'
 
 describe('the split of a document’s files', () => {
   it.each([
     ['a picture', file('png', true), 'images'],
     ['a picture whose extension is a video’s', file('mp4', true), 'images'],
-    ...['txt', 'doc', 'docx', 'pdf', 'xls', 'xlsx', 'ppt', 'htm', 'html'].map((ext) => [`"${ext}"`, file(ext), 'texts']),
+    ...['txt', 'doc', 'docx', 'pdf', 'xls', 'xlsx', 'ppt', 'htm', 'html'].map((ext) => [
+      `"${ext}"`,
+      file(ext),
+      'texts',
+    ]),
     ['"mp4"', file('mp4'), 'videos'],
     ['"PDF" in capitals', file('PDF'), 'hidden'],
     ['"MP4" in capitals', file('MP4'), 'hidden'],

@@ -36,7 +36,12 @@ async function start(reply: RouteReply | null = envelope(DOCUMENT), platform: 'a
   })
   let release = () => {}
   const gate = new Promise<void>((resolve) => (release = resolve))
-  if (reply) device.route('GET', '/cultural/document/get', async (r) => (await gate, typeof reply === 'function' ? reply(r) : reply))
+  if (reply)
+    device.route(
+      'GET',
+      '/cultural/document/get',
+      async (r) => (await gate, typeof reply === 'function' ? reply(r) : reply),
+    )
   const { default: Page } = await import('./detail.vue')
   const wrapper = await mountInPage(Page, { global: { stubs: { VIcon, VImage, VError } } })
   await settle()
@@ -69,7 +74,9 @@ describe('the archive document page', () => {
   })
 
   it('leaves the unit empty for a document without office, and "时间未知" without a date', async () => {
-    const { arrive, values } = await start(envelope({ ...DOCUMENT, office: undefined, createDate: undefined }))
+    const { arrive, values } = await start(
+      envelope({ ...DOCUMENT, office: undefined, createDate: undefined }),
+    )
     await arrive()
     expect(values()).toEqual(['MGK-2019-001', '莫高窟', '', '时间未知'])
   })
@@ -82,7 +89,11 @@ describe('the archive document page', () => {
     expect(wrapper.find('.document-files').exists()).toBe(false)
     await expand()
     expect(arrow()).toBe('ion-ios-arrow-down')
-    expect(wrapper.findAll('.document-files-title').map((w) => w.text())).toEqual(['图片内容:', '文本内容:', '视频内容:'])
+    expect(wrapper.findAll('.document-files-title').map((w) => w.text())).toEqual([
+      '图片内容:',
+      '文本内容:',
+      '视频内容:',
+    ])
     const slider = wrapper.findComponent({ name: 'VImageSlider' })
     expect(slider.props('items')).toEqual([{ src: base + '/uploads/北壁.png' }])
     expect([slider.props('sliderStyle'), slider.props('imgWidth'), slider.props('imgHeight')]).toEqual([
@@ -90,7 +101,11 @@ describe('the archive document page', () => {
       '700px',
       '300px',
     ])
-    expect(wrapper.findAll('.document-tile-name').map((w) => w.text())).toEqual(['说明.txt', '说明.html', '巡视.mp4'])
+    expect(wrapper.findAll('.document-tile-name').map((w) => w.text())).toEqual([
+      '说明.txt',
+      '说明.html',
+      '巡视.mp4',
+    ])
     expect(wrapper.find('a').exists()).toBe(false)
     await expand()
     expect(wrapper.find('.document-files').exists()).toBe(false)
@@ -114,7 +129,9 @@ describe('the archive document page', () => {
     const tiles = wrapper.findAll('.document-tile')
     await tiles[1].find('.stub-icon').trigger('click')
     await tiles[0].find('.document-tile-name').trigger('click')
-    expect(device.openedFiles).toEqual([base + '/uploads/说明.html', base + '/uploads/说明.txt'].map(encodeURI))
+    expect(device.openedFiles).toEqual(
+      [base + '/uploads/说明.html', base + '/uploads/说明.txt'].map(encodeURI),
+    )
     // A video tile does nothing.
     await tiles[2].find('.stub-icon').trigger('click')
     await tiles[2].find('.document-tile-name').trigger('click')

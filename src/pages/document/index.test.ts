@@ -50,7 +50,10 @@ async function start({
   device.route('GET', '/cultural/document/find', find)
   device.route('GET', '/cultural/document/maplist', search)
   const { default: Page } = await import('./index.vue')
-  const wrapper = await mountInPage(Page, { attachTo: document.body, global: { stubs: { VIcon, VImage, VError } } })
+  const wrapper = await mountInPage(Page, {
+    attachTo: document.body,
+    global: { stubs: { VIcon, VImage, VError } },
+  })
   await settle()
   const texts = (selector: string) => wrapper.findAll(selector).map((w) => w.text())
   const view = () => ({
@@ -90,7 +93,12 @@ const sent = (device: Device, path: string) =>
 
 describe('the archive tree', () => {
   it.each([
-    ['the archive and its template', 'docId=A1&templateType=2', { id: 'A1', templateType: '2' }, { docId: 'A1' }],
+    [
+      'the archive and its template',
+      'docId=A1&templateType=2',
+      { id: 'A1', templateType: '2' },
+      { docId: 'A1' },
+    ],
     ['a relic id alone', 'id=r1&title=莫高窟', { id: '', templateType: '' }, {}],
   ])('opened with %s, loads the tree and a node with them', async (_, query, tree, find) => {
     const { device, node } = await start({ query })
@@ -136,7 +144,10 @@ describe('the archive tree', () => {
     await node('保护工程')
     await wrapper.find('.tree-document').trigger('click')
     const url = new URL(device.navigations.at(-1)!.url!)
-    expect([url.pathname, Object.fromEntries(url.searchParams)]).toEqual(['/dist/document/detail.js', { docId: 'd3' }])
+    expect([url.pathname, Object.fromEntries(url.searchParams)]).toEqual([
+      '/dist/document/detail.js',
+      { docId: 'd3' },
+    ])
     expect(device.navigations.at(-1)!.title).toBe('加固工程报告')
   })
 
@@ -168,7 +179,12 @@ describe('the archive tree', () => {
     expect(wrapper.find('.tree-search').exists()).toBe(false)
     await wrapper.find('.tree-none-back').trigger('click')
     await settle()
-    expect(sent(device, '/treeData').at(-1)).toEqual({ id: 'A1', templateType: '2', no: 'X-1', keywords: '无' })
+    expect(sent(device, '/treeData').at(-1)).toEqual({
+      id: 'A1',
+      templateType: '2',
+      no: 'X-1',
+      keywords: '无',
+    })
     expect(view()).toEqual({ crumbs: null, nodes: ['基础档案', '保护工程'], documents: [] })
   })
 
@@ -197,12 +213,16 @@ describe('the archive tree', () => {
     // The last keywords stay in the search until new ones are typed.
     await wrapper.find('.tree-form-button .k-kit-button').trigger('click')
     await settle()
-    expect(sent(device, '/maplist')).toEqual([{ id: 'A1', templateType: '2', no: 'MGK-2019', keywords: '壁画' }])
+    expect(sent(device, '/maplist')).toEqual([
+      { id: 'A1', templateType: '2', no: 'MGK-2019', keywords: '壁画' },
+    ])
     wrapper.unmount()
   })
 
   it('a failed load shows the empty state, not the loading text', async () => {
-    const { wrapper } = await start({ tree: { status: 500, body: { authenticate: 'true', message: '错误' } } })
+    const { wrapper } = await start({
+      tree: { status: 500, body: { authenticate: 'true', message: '错误' } },
+    })
     expect(wrapper.find('.tree-loading').exists()).toBe(false)
     expect(wrapper.find('.stub-error').exists()).toBe(true)
   })

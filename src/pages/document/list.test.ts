@@ -29,12 +29,17 @@ async function start(relics: unknown[] = [{ id: 'a' }, { id: 'b' }]) {
 function opened(device: Device) {
   return device.navigations.map((n) => {
     const url = new URL(n.url!)
-    return { path: url.pathname.replace(/^\/dist\//, '').replace(/\.js$/, ''), query: Object.fromEntries(url.searchParams) }
+    return {
+      path: url.pathname.replace(/^\/dist\//, '').replace(/\.js$/, ''),
+      query: Object.fromEntries(url.searchParams),
+    }
   })
 }
 
 const listQueries = (device: Device) =>
-  device.requests.filter((r) => r.pathname.endsWith('/cultural/document/list')).map((r) => Object.fromEntries(r.query))
+  device.requests
+    .filter((r) => r.pathname.endsWith('/cultural/document/list'))
+    .map((r) => Object.fromEntries(r.query))
 
 describe('the archive list', () => {
   it('opens the archive tree of the only relic there is', async () => {
@@ -59,7 +64,10 @@ describe('the archive list', () => {
     const base = (wrapper.vm as unknown as { baseURL: string }).baseURL
     expect(rows[0].find('.stub-image').attributes('data-src')).toBe(base + '/userfiles/r1.png?w=594')
     expect(rows[1].find('.stub-image').exists()).toBe(false)
-    expect(rows.map((r) => r.find('.archive-row-texts').text())).toEqual(['莫高窟文档数量：6', '故宫文档数量：0'])
+    expect(rows.map((r) => r.find('.archive-row-texts').text())).toEqual([
+      '莫高窟文档数量：6',
+      '故宫文档数量：0',
+    ])
   })
 
   it('opens a row with its ids and template type as texts', async () => {
