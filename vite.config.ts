@@ -14,6 +14,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
+          // Pages start in a fresh module graph each; on a loaded machine that takes seconds.
+          testTimeout: 20_000,
           // Frames "load" their pages without fetching anything; the device double decides
           // when the page of a web view has finished loading.
           environmentOptions: {
@@ -32,6 +34,8 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,
+          // A page in Chromium can take seconds on a loaded machine; a poll waits for it.
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: false,
         },
       },

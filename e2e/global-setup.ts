@@ -34,10 +34,13 @@ export default async function setup(project: TestProject) {
   })
   const apiSetting = process.env.VITE_API_BASE_URL
   const siteSetting = process.env.VITE_ARTICLE_SITE
+  const hooksSetting = process.env.VITE_TEST_HOOKS
   const signSetting = process.env.VITE_UPLOAD_SIGN
   process.env.VITE_API_BASE_URL = sample.apiBaseUrl
   process.env.VITE_ARTICLE_SITE = sample.articleSite
   process.env.VITE_UPLOAD_SIGN = sample.state.settings.uploadSign
+  // The test build lets a test raise the shell's push (`window.__kestovaTest`).
+  process.env.VITE_TEST_HOOKS = 'true'
   try {
     await build({
       ...appConfig({ extraDirs: [FIXTURES] }),
@@ -53,6 +56,8 @@ export default async function setup(project: TestProject) {
     else process.env.VITE_API_BASE_URL = apiSetting
     if (siteSetting === undefined) delete process.env.VITE_ARTICLE_SITE
     else process.env.VITE_ARTICLE_SITE = siteSetting
+    if (hooksSetting === undefined) delete process.env.VITE_TEST_HOOKS
+    else process.env.VITE_TEST_HOOKS = hooksSetting
     if (signSetting === undefined) delete process.env.VITE_UPLOAD_SIGN
     else process.env.VITE_UPLOAD_SIGN = signSetting
   }

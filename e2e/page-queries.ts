@@ -10,6 +10,20 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'map/index': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: 'museum', lat: '39.9163', lng: '116.3972' },
   // 莫高窟, with its pictures and sections.
   'resource/detail': { id: '9df95538fc842137e5ad1af140a2bc10', type: 'cultural' },
+  // The unhandled alarms of 一大会址展厅环境监测, and its sensor alarm of 西配殿.
+  'monitor/message/index': {
+    id: 'f4d8cee298d0c5aaafb87254b74c2aac',
+    title: '一大会址展厅环境监测',
+    state: '0',
+  },
+  'monitor/message/detail': { id: 'c4fa479b98294226e9c67ba4e7e96fb2', title: '一大会址展厅环境监测' },
+  // 龙华塔结构监测站, with its plans, alarm counts and menu.
+  'monitor/detail': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
+  // 故宫古建筑监测站, whose plan is the point map's.
+  'monitor/point': { id: '386f8d45f8242986cd76df0e113bc166', title: '故宫古建筑监测站' },
+  // 龙华塔结构监测站, with lines of many sensors.
+  'monitor/chart': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
+  'monitor/associationanalysis': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
   // The Great Wall article, with its pictures, body and comments with answers.
   'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
   // The article with more than fifty comments.
@@ -20,4 +34,15 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'document/detail': { docId: '4bb8df9230a3b2a92804fd8b0649c0cd' },
   // The patrol station with the inspection history.
   'polling/statistics': { stationId: '3' },
+  // The collection of 故宫博物院, its bronzes and its 兽面纹铜鼎.
+  'collection/type': { id: 'a5edb86c651c507ef4b4ed6360744a93', title: '故宫博物院' },
+  'collection/list': { id: 'a5edb86c651c507ef4b4ed6360744a93', type: '1', typeName: '青铜器' },
+  'collection/detail': { id: '4a9160b58b051093b7c800b8930f6c5c' },
+  // 八达岭北四楼冬季巡检, saved and not yet submitted, with its checklist.
+  'polling/detail': { id: '0b183cbc16b7721506cb270851aad322', title: '八达岭北四楼冬季巡检' },
+  // The news search for a text that some seeded titles hold.
+  'news/searchlist': { queryTitle: '长城' },
+  // The video and VR lists as the home tab's grid opens them, with their titles.
+  'resource/videolist': { title: '视频列表' },
+  'resource/vrlist': { title: 'VR' },
 }

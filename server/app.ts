@@ -9,9 +9,11 @@ import type { Context, RawReply, Reply, Route, RouteTable, SignedInContext } fro
 import { FaultControl, isFaultOrder, ORDER_BYTES } from './control'
 import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
 import { routes } from './routes'
+import { raiseAlarm } from './routes/alarms'
 import { DEFAULT_LIMITS, readSettings, type SampleLimits, type SampleSettings } from './settings'
 import { SampleState } from './state'
-import { articlePicture, recordPicture } from './pictures'
+import { articlePicture, collectionPicture, recordPicture } from './pictures'
+import { planPicture, PLANS_PATH } from './plans'
 import { STORED_FILES_ROOT, storedFile } from './routes/files'
 import { parseForm } from './uploads'
 import { read } from './validate'
@@ -22,6 +24,8 @@ export const PUBLIC_ROOT = '/v3'
 export const CONTROL_ROOT = '/__test'
 /** The records' pictures; a record's `image` is the path below PUBLIC_ROOT. */
 export const FILES_ROOT = PUBLIC_ROOT + '/userfiles'
+/** The stations' floor plans, drawn as SVG. */
+const PLANS_ROOT = PUBLIC_ROOT + PLANS_PATH
 /**
  * The public article site; the build setting VITE_ARTICLE_SITE is origin + SITE_ROOT. Its
  * paths are API paths "site/" + the path, so the fault control reaches them too.
@@ -162,6 +166,20 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       faults.clear()
       return sendJson(res, { ok: true })
     }
+    if (name === 'alarm' && req.method === 'POST') {
+      try {
+        const event = raiseAlarm(state, await readJson(req, ORDER_BYTES))
+        return sendJson(res, { id: event.id })
+      } catch (error) {
+        if (error instanceof Rejection) return sendJson(res, { error: error.message }, error.status)
+        throw error
+      }
+    }
+    if (name === 'reset' && req.method === 'POST') {
+      state.resetRecords()
+      faults.clear()
+      return sendJson(res, { ok: true })
+    }
     if (name === 'captcha' && req.method === 'GET') {
       return sendJson(res, { code: state.sessions.find(req)?.captcha ?? null })
     }
@@ -176,6 +194,7 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       return send(res, 200, 'text/html', '<html><body>502 Bad Gateway</body></html>')
     if (fault?.mode === 'refuse') return sendJson(res, refusal())
     if (fault?.mode === 'empty') return sendJson(res, ok(paginate([], read(url.searchParams).paging())))
+    if (fault?.mode === 'blank') return send(res, 200, 'application/json', '')
 
     const method = req.method === 'HEAD' ? 'GET' : req.method
     const { route, tail } = findRoute(table, `${method} ${path}`)
@@ -201,9 +220,19 @@ export function createSampleApi(options: SampleServerOptions = {}) {
         sendJson(res, rejected(error.message), error.status)
       })
     }
+    if (url.pathname.startsWith(PLANS_ROOT) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const plan = planPicture(state.records.sensors, url.pathname.slice(PUBLIC_ROOT.length))
+      return plan ? send(res, 200, 'image/svg+xml', plan) : send(res, 404, 'text/plain', 'not found')
+    }
     if (url.pathname.startsWith(FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {
       // Any resize query is accepted and the picture sent as drawn.
-      const picture = recordPicture(state.records.content, url.pathname.slice(PUBLIC_ROOT.length))
+      // Any resize query is accepted and the picture sent as drawn. The articles' pictures
+      // lie here too, where the favourites address them.
+      const file = url.pathname.slice(PUBLIC_ROOT.length)
+      const picture =
+        recordPicture(state.records.content, file) ??
+        collectionPicture(state.records.collections, file) ??
+        articlePicture(state.records.news, file)
       return picture ? send(res, 200, 'image/png', picture) : send(res, 404, 'text/plain', 'not found')
     }
     if (url.pathname.startsWith(SITE_FILES_ROOT + '/') && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -15,6 +15,7 @@ describe('the test control', () => {
       'empty',
       (r: Reply) => expect(r.json).toMatchObject({ authenticate: 'true', data: { list: [], total: 0 } }),
     ],
+    ['blank', (r: Reply) => expect([r.status, r.text]).toEqual([200, ''])],
   ])('spoils the next reply with %s, then answers as before', async (mode, check) => {
     const c = client(await start())
     expect((await order(c, { mode })).status).toBe(200)

@@ -2,7 +2,7 @@
 // Each fault applies to the next `count` API requests whose path holds its `path` as a run
 // of whole segments (any path when it is absent), the oldest fault first.
 
-export const FAULT_MODES = ['status500', 'notJson', 'slow', 'refuse', 'empty'] as const
+export const FAULT_MODES = ['status500', 'notJson', 'slow', 'refuse', 'empty', 'blank'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
 
 export const MAX_COUNT = 1000

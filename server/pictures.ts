@@ -1,6 +1,6 @@
-// The pictures of relic sites and museums, drawn here as PNG files: a sky, hills and the
-// outline of the kind of place (a hall, a cave cliff, ruins, a burial mound, a modern
-// building, a museum front), in colours that follow the record's id, so that each record
+// The pictures of relic sites, museums and collection pieces, drawn here as PNG files: a sky,
+// hills and the outline of the kind of place (a hall, a cave cliff, ruins, a burial mound, a
+// modern building, a museum front) or of a vessel, in colours that follow the record's id, so that each record
 // keeps its own picture from one start to the next.
 import { deflateSync } from 'node:zlib'
 
@@ -8,7 +8,7 @@ export const PICTURE_WIDTH = 480
 export const PICTURE_HEIGHT = 320
 
 type Rgb = [number, number, number]
-export type Motif = 'hall' | 'caves' | 'ruins' | 'mound' | 'modern' | 'museum'
+export type Motif = 'hall' | 'caves' | 'ruins' | 'mound' | 'modern' | 'museum' | 'vessel'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -102,6 +102,13 @@ const OUTLINES: Record<Motif, (x: number, y: number) => boolean | 'rock'> = {
     const steps = y >= 0.74 && y < 0.8 && Math.abs(x - 0.5) < 0.33
     return pediment || beam || columns || steps
   },
+  vessel: (x, y) => {
+    const body = (x - 0.5) ** 2 / 0.028 + (y - 0.58) ** 2 / 0.035 < 1
+    const neck = y > 0.3 && y < 0.45 && Math.abs(x - 0.5) < 0.06
+    const lip = y > 0.27 && y <= 0.31 && Math.abs(x - 0.5) < 0.1
+    const foot = y >= 0.74 && y < 0.8 && Math.abs(x - 0.5) < 0.1
+    return body || neck || lip || foot
+  },
 }
 
 /** The picture of one record: its motif, in colours that follow `seed`. */
@@ -173,6 +180,27 @@ export function recordPicture(
     drawn.set(path, picture)
   }
   return picture
+}
+
+const drawnOnce = (path: string, draw: () => Buffer): Buffer => {
+  let picture = drawn.get(path)
+  if (!picture) {
+    picture = draw()
+    drawn.set(path, picture)
+  }
+  return picture
+}
+
+/** The picture of a collection piece (its `image` or one of its detail's pictures), if any. */
+export function collectionPicture(
+  collections: { pieces: { image?: string }[]; pictures: Record<string, string[]> },
+  path: string,
+): Buffer | undefined {
+  const named =
+    collections.pieces.some((piece) => piece.image === path) ||
+    Object.values(collections.pictures).some((paths) => paths.includes(path))
+  if (!named) return undefined
+  return drawnOnce(path, () => drawPicture('vessel', path.replace(/\W/g, '').slice(-8)))
 }
 
 const MOTIFS: readonly Motif[] = ['hall', 'caves', 'ruins', 'mound', 'modern', 'museum']

@@ -26,6 +26,11 @@ export class SampleState {
     storeSeedFiles(this)
   }
 
+  /** Every domain's records as the server started with them; sessions, tokens and files stay. */
+  resetRecords(): void {
+    Object.assign(this.records, seedRecords(this.settings))
+  }
+
   /** The user whose token the request carries as `__sid`. */
   userOf(query: URLSearchParams): SampleUser | undefined {
     const id = this.tokens.userId(query.get('__sid'))

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_KEY_IOS?: string
   readonly VITE_MAP_KEY_ANDROID?: string
+  readonly VITE_TEST_HOOKS?: string
   readonly VITE_UPLOAD_SIGN?: string
   readonly VITE_UPLOAD_FRAMEWORK?: string
   readonly VITE_UPLOAD_APP?: string

@@ -3,23 +3,28 @@
 // domain is one line in DOMAINS.
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
+import * as alarms from './alarms'
 import * as archives from './archives'
 import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
+import * as collections from './collections'
 import * as comments from './comments'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
+import * as favourites from './favourites'
 import * as files from './files'
-import type { SeedFile } from '../seed/files'
-import type { SampleState } from '../state'
 import * as inspection from './inspection'
+import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
-import * as sensors from './sensors'
 import * as problems from './problems'
+import * as readings from './readings'
+import * as sensors from './sensors'
 import * as statistics from './statistics'
+import type { SeedFile } from '../seed/files'
+import type { SampleState } from '../state'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -30,21 +35,26 @@ interface Domain {
 }
 
 const DOMAINS = {
-  auth,
+  alarms,
+  archives,
   areas,
+  articles,
+  auth,
+  collections,
+  comments,
   content,
   dict,
   earthquake,
+  favourites,
+  files,
   inspection,
+  mediaLists,
   monitoring,
   news,
-  sensors,
-  files,
   problems,
-  articles,
-  comments,
+  readings,
+  sensors,
   statistics,
-  archives,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */

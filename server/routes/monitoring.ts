@@ -1,13 +1,13 @@
 // Monitoring: the dashboard's seven chart options, computed from the monitoring figures in the
 // chart page's format, each with its rows in a `dataset`; the stations, page by page, filtered
-// like the relic list (area and beneath, level, era, distance, part of the name); one alarm
-// event and the decisions taken on it.
+// like the relic list (area and beneath, level, era, distance, part of the name). The alarm
+// events' endpoints are in `alarms.ts`.
 import type { ChartOption } from '../../src/components/chart/options'
 import type { RouteTable } from '../context'
-import { ok, paginate, reject } from '../envelope'
+import { ok, paginate } from '../envelope'
 import { read } from '../validate'
 import { areaOf, code, inArea, nearBy, nearestFirst } from './content'
-import type { AlarmEventRecord, DashboardFigures, Share, StationRecord } from '../seed/monitoring'
+import type { DashboardFigures, Share, StationRecord } from '../seed/monitoring'
 
 export { records } from '../seed/monitoring'
 
@@ -78,24 +78,6 @@ export function dashboardCharts(figures: DashboardFigures): ChartOption[] {
 }
 
 const MAX_NAME = 100
-const MAX_EXPLANATION = 500
-export const ALARM_TAKEN = '该预警已被他人处理'
-
-/** The states a decision may start from: handling from raised or failed, an audit from handled. */
-const DECISIONS: Record<string, number[]> = { 1: [0, 2], 2: [1], 3: [1] }
-
-/** Moves an event on when the decision fits its stored state; a stale page's save is refused. */
-function decide(event: AlarmEventRecord | undefined, body: unknown): void {
-  const form = read(body)
-  const to = form.integer('state', { min: 1, max: 3 })
-  const from = form.integer('status', { min: 0, max: 3 })
-  const explanation = form.text('content', { max: MAX_EXPLANATION, optional: true }) ?? ''
-  if (!event) return reject(404, '预警不存在')
-  if (from !== event.state || !DECISIONS[to].includes(event.state)) return reject(409, ALARM_TAKEN)
-  event.state = to
-  event.remarks = explanation
-}
-
 export const routes: RouteTable = {
   'GET monitor/station/list': {
     handler: ({ query, state }) => {
@@ -112,22 +94,6 @@ export const routes: RouteTable = {
           (!name || s.name.includes(name)),
       )
       return ok(paginate(nearestFirst(near(rows), form), page))
-    },
-  },
-  'GET monitor/alarmEvent/form': {
-    handler: ({ query, state }) => {
-      const id = read(query).id('id')
-      return ok(state.records.monitoring.alarmEvents.find((e) => e.id === id))
-    },
-  },
-  'POST monitor/alarmEvent/save': {
-    handler: ({ body, state }) => {
-      const id = read(body).id('id')
-      decide(
-        state.records.monitoring.alarmEvents.find((e) => e.id === id),
-        body,
-      )
-      return ok(undefined, '保存成功')
     },
   },
   'GET monitor/chart/dashboard': {

@@ -45,14 +45,15 @@ describe('the article site', () => {
     expect(reply.json).toMatchObject({ authenticate: 'true', data: { list: FIXED_CATEGORIES } })
   })
 
-  it("serves the articles' pictures under its root, and no other", async () => {
+  it("serves the articles' pictures under its root and the API server's, and no other", async () => {
     const c = client(await start())
     const { list } = await articles('pageSize=0')
     const image = list.find((a) => a.image)!.image!
     const picture = await c.call('GET', `/site${image}`)
     expect([picture.status, picture.type]).toEqual([200, 'image/png'])
     expect((await c.call('GET', '/site/userfiles/news/none.png')).status).toBe(404)
-    expect((await c.call('GET', `/v3${image}`)).status).toBe(404)
+    // The favourites address them on the API server's root.
+    expect((await c.call('GET', `/v3${image}`)).status).toBe(200)
   })
 
   it('lets the fault control reach its paths as "site/" + the path', async () => {

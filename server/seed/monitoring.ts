@@ -115,14 +115,14 @@ const STATION_SEED: StationSeed[] = [
     { id: PlanIds.scaledStation, name: '一大会址主楼结构监测', remarks: '主楼砖木结构的倾斜与裂缝监测。', alarmCount: 2, videoNum: 1, docNum: 1 },
     { name: '一大会址展厅环境监测', remarks: '展厅温湿度、光照与二氧化碳浓度&lt;实时&gt;监测。', alarmCount: 1, videoNum: 0, docNum: 0 },
   ] },
-  { name: '龙华塔结构监测站', site: '龙华塔', remarks: '八角七层砖木塔身的沉降、倾斜与风振监测。', alarmCount: 0, videoNum: 2, docNum: 0 },
+  { name: '龙华塔结构监测站', site: '龙华塔', remarks: '八角七层砖木塔身&lt;北宋&gt;的沉降、倾斜与风振监测&amp;塔刹&quot;避雷&quot;检测。', alarmCount: 0, videoNum: 2, docNum: 0 },
   { name: '外滩建筑群环境监测站', site: '外滩建筑群', remarks: '沿江历史建筑外立面的风化与大气污染物监测。', alarmCount: 0, videoNum: 0, docNum: 0, bare: true },
   { name: '故宫古建筑监测站', site: '故宫', remarks: '宫殿木构件含水率、屋面渗漏与游客承载量监测。', alarmCount: 5, videoNum: 12, docNum: 6, children: [
     { name: '太和殿木构监测', remarks: '大木作构件的含水率与位移监测。', alarmCount: 3, videoNum: 4, docNum: 2 },
     { name: '午门城台监测', remarks: '城台墙体的裂缝与沉降监测。', alarmCount: 2, videoNum: 2, docNum: 1 },
   ] },
   { name: '八达岭长城监测站', site: '八达岭长城', remarks: '城墙墙体的位移、裂缝与降雨冲刷监测。', alarmCount: 3, videoNum: 6, docNum: 2 },
-  { name: '莫高窟环境监测站', site: '莫高窟', remarks: '第96窟&lt;北大像&gt;等洞窟的温湿度、二氧化碳与崖体稳定性监测，控制参观流量。', alarmCount: 4, videoNum: 8, docNum: 5 },
+  { name: '莫高窟环境监测站', site: '莫高窟', remarks: '洞窟温湿度、二氧化碳与崖体稳定性监测，控制参观流量。', alarmCount: 4, videoNum: 8, docNum: 5 },
   { name: '秦始皇陵遗址监测站', site: '秦始皇陵', remarks: '兵马俑坑的土遗址温湿度与微生物监测。', alarmCount: 2, videoNum: 5, docNum: 3 },
   { name: '云冈石窟监测站', site: '云冈石窟', remarks: '砂岩石窟的风化、渗水与大气降尘监测。', alarmCount: 1, videoNum: 3, docNum: 2 },
   { name: '龙门石窟监测站', site: '龙门石窟', remarks: '石窟岩体裂隙、渗水与造像表面病害监测。', alarmCount: 2, videoNum: 4, docNum: 1 },
@@ -187,8 +187,8 @@ const ALARM_SEED: AlarmSeed[] = [
   { station: '秦始皇陵遗址监测站', level: 4, state: 0, device: '2', at: '2026-12-18T05:00:00' },
   { level: 3, state: 0, device: '1', content: '【未登记设备上报异常！】', at: '2026-12-15T10:10:00', point: ['未登记网关', '未知'] },
   { station: '龙门石窟监测站', level: 2, state: 3, device: '2', content: '【站点供电异常！已切换备用电源】', at: '2019-12-30T13:45:00' },
-  { station: '莫高窟环境监测站', level: 1, state: 0, device: '0', content: '【第96窟甬道烟感报警！】', at: '2019-11-06T19:20:00', sensor: ['9', '烟感'], line: '第96窟甬道烟感', point: ['甬道烟感', '第96窟甬道顶部'] },
-  { station: '莫高窟环境监测站', level: 3, state: 1, device: '0', content: '【崖体沉降偏大！当前值2.5mm】', at: '2019-10-12T10:05:00', sensor: ['6', '沉降'], line: '北区崖体沉降', point: ['崖体沉降点', '第96窟北侧崖面'] },
+  { station: '龙华塔结构监测站', level: 1, state: 0, device: '0', content: '【塔身三层烟感报警！】', at: '2019-11-06T19:20:00', sensor: ['9', '烟感'], line: '塔内烟感', point: ['塔内烟感', '塔身三层回廊'] },
+  { station: '龙华塔结构监测站', level: 3, state: 1, device: '0', content: '【塔基沉降偏大！当前值2.5mm】', at: '2019-10-12T10:05:00', sensor: ['6', '沉降'], line: '塔基沉降', point: ['塔基沉降点', '塔基东南角'] },
 ]
 
 /** The alarm events, newest first, each at its station; an event without a station has none. */

@@ -54,20 +54,20 @@ describe('the sensors seed', () => {
     expect(hiddenOnly.map((l) => l.id)).toEqual(PlanIds.hiddenLayers)
     expect(byName('一大会址主楼结构监测').id).toBe(PlanIds.scaledStation)
     expect(layersOf(PlanIds.scaledStation)[0].width).toBe(1364)
-    expect(layersOf(byName('莫高窟环境监测站').id).length).toBeGreaterThan(1)
-    expect(layersOf(byName('龙华塔结构监测站').id)).toHaveLength(1)
+    expect(layersOf(byName('龙华塔结构监测站').id).length).toBeGreaterThan(1)
+    expect(layersOf(byName('莫高窟环境监测站').id)).toHaveLength(1)
   })
 
   it("lists a station's sensors once each in line order, media kinds included; some stations have none", () => {
-    const mogao = stationSensors(seed.lines, byName('莫高窟环境监测站').id).map((s) => s.id)
-    expect(mogao.slice(0, 3)).toEqual(['1', '2', '5'])
-    expect(mogao).toEqual([...new Set(mogao)])
-    expect(mogao).toEqual(expect.arrayContaining(['2000', '2002']))
+    const longhua = stationSensors(seed.lines, byName('龙华塔结构监测站').id).map((s) => s.id)
+    expect(longhua.slice(0, 3)).toEqual(['1', '2', '5'])
+    expect(longhua).toEqual([...new Set(longhua)])
+    expect(longhua).toEqual(expect.arrayContaining(['2000', '2002']))
     expect(stationSensors(seed.lines, byName('良渚遗址监测站').id)).toEqual([])
   })
 
   it('knows when most stations were connected, but not every one', () => {
-    expect(seed.accessDates[byName('莫高窟环境监测站').id]).toBe(Date.parse('2018-04-16T01:30:00Z'))
-    expect(seed.accessDates).not.toHaveProperty(byName('龙华塔结构监测站').id)
+    expect(seed.accessDates[byName('龙华塔结构监测站').id]).toBe(Date.parse('2018-04-16T01:30:00Z'))
+    expect(seed.accessDates).not.toHaveProperty(byName('莫高窟环境监测站').id)
   })
 })

@@ -158,77 +158,90 @@ interface StationSeed {
   points: PointSeed[]
 }
 
+/** Where the plan pictures lie under the server file root. */
+export const PLANS_PATH = '/userfiles/layers/'
+
 /** A plan picture's height; its width follows the station's horizontal scale (750 / scale). */
 export const PLAN_HEIGHT = 1150
 
-const CAVE_ROOMS: PlanSeed['rooms'] = [
-  ['窟前广场', 40, 700, 560, 400],
-  ['前室', 640, 700, 560, 400],
-  ['甬道', 640, 420, 560, 240],
-  ['主室', 40, 40, 1160, 340],
-  ['北大像', 1240, 40, 580, 1060],
-]
-
 // prettier-ignore
 const STATION_SEED: StationSeed[] = [
-  { station: '莫高窟环境监测站', accessDate: '2018-04-16T09:30:00',
+  { station: '龙华塔结构监测站', accessDate: '2018-04-16T09:30:00',
     plans: [
-      { name: '第96窟平面', rooms: CAVE_ROOMS },
-      { name: '第16窟平面', rooms: [['前室', 40, 40, 700, 500], ['主室', 780, 40, 1050, 1060], ['藏经洞', 40, 580, 700, 520]] },
-      { name: '陈列中心', rooms: [['序厅', 40, 40, 600, 500], ['展厅一', 680, 40, 1150, 500], ['展厅二', 40, 580, 1150, 520], ['库房', 1230, 580, 600, 520]] },
+      { name: '塔身立面', rooms: [['塔刹', 760, 40, 360, 160], ['七层', 700, 220, 480, 120], ['五层', 660, 360, 560, 160], ['三层', 620, 540, 640, 200], ['塔基', 520, 760, 840, 340]] },
+      { name: '大雄宝殿', rooms: [['大雄宝殿', 300, 40, 1300, 700], ['月台', 600, 780, 700, 320]] },
+      { name: '展厅与库房', rooms: [['展厅', 40, 40, 900, 1060], ['库房', 980, 40, 850, 1060]] },
     ],
     points: [
-      { name: '窟内温湿度计', location: '第96窟主室东侧', no: 'WS-01', at: [0, 300, 160], lines: [
-        { sensor: 'temperature', name: '第96窟温度', values: [18.6] },
-        { sensor: 'humidity', name: '第96窟湿度', values: ['52.3'] },
+      { name: '塔心温湿度计', location: '五层塔心室', no: 'WS-01', at: [0, 800, 302], lines: [
+        { sensor: 'temperature', name: '塔心温度', values: [18.6] },
+        { sensor: 'humidity', name: '塔心湿度', values: ['52.3'] },
       ] },
-      { name: '窟门二氧化碳探头', location: '第96窟窟门内侧', no: 'CO-01', at: [0, 800, 420], lines: [
-        { sensor: 'carbonDioxide', name: '第96窟二氧化碳', values: [1200] },
-        { sensor: 'carbonDioxide', name: '第96窟二氧化碳备用', values: [1180], hidden: true },
+      { name: '塔内二氧化碳探头', location: '七层塔心室', no: 'CO-01', at: [0, 950, 142], lines: [
+        { sensor: 'carbonDioxide', name: '塔内二氧化碳', values: [620] },
+        { sensor: 'carbonDioxide', name: '塔内二氧化碳备用', values: [615], hidden: true },
       ] },
-      { name: '崖体沉降点', location: '第96窟北侧崖面', no: 'CJ-01', at: [0, 1400, 300], lines: [
-        { sensor: 'settlement', name: '北区崖体沉降', values: [12.5, 10] },
+      { name: '塔基沉降点', location: '塔基东南角', no: 'CJ-01', at: [0, 1200, 862], lines: [
+        { sensor: 'settlement', name: '塔基沉降', values: [12.5, 10] },
       ] },
-      { name: '大像倾角仪', location: '北大像背屏', no: 'QX-01', at: [0, 1500, 700], lines: [
-        { sensor: 'tilt', name: '北大像倾斜', values: [0.12, 0, 0.3, 0] },
+      { name: '塔刹倾角仪', location: '塔刹基座', no: 'QX-01', at: [0, 890, 22], lines: [
+        { sensor: 'tilt', name: '塔身倾斜', values: [0.12, 0, 0.3, 0] },
       ] },
-      { name: '甬道烟感', location: '第96窟甬道顶部', no: '', at: [0, 1000, 480], lines: [
-        { sensor: 'smoke', name: '第96窟甬道烟感', values: [1] },
+      { name: '塔内烟感', location: '塔身三层回廊', no: '', at: [0, 650, 502], lines: [
+        { sensor: 'smoke', name: '塔内烟感', values: [1] },
       ] },
-      { name: '前室渗水探测器', location: '第96窟前室地面', at: [0, 700, 800], lines: [
-        { sensor: 'seepage', name: '第96窟前室渗水', values: ['0'] },
+      { name: '塔基渗水探测器', location: '塔基地宫入口', at: [0, 600, 812], lines: [
+        { sensor: 'seepage', name: '塔基渗水', values: ['0'] },
       ] },
-      { name: '崖顶沉降点', location: '崖顶防沙网旁', no: 'CJ-02', at: [0, 1700, 120], lines: [
-        { sensor: 'settlement', name: '崖顶沉降', values: [0.3, 0.1] },
+      { name: '塔基东沉降点', location: '塔基东侧', no: 'CJ-02', at: [0, 1250, 682], lines: [
+        { sensor: 'settlement', name: '塔基东侧沉降', values: [0.3, 0.1] },
       ] },
-      { name: '窟前沉降点', location: '窟前广场东侧', no: 'CJ-03', at: [0, 150, 800], lines: [
-        { sensor: 'settlement', name: '窟前沉降', values: [8.2, 0] },
+      { name: '塔基西沉降点', location: '塔基西侧', no: 'CJ-03', at: [0, 850, 922], lines: [
+        { sensor: 'settlement', name: '塔基西侧沉降', values: [8.2, 0] },
       ] },
-      { name: '第16窟温湿度计', location: '第16窟主室中心', no: 'WS-16', at: [1, 1100, 400], lines: [
-        { sensor: 'temperature', name: '第16窟温度', values: ['17.9'] },
-        { sensor: 'humidity', name: '第16窟湿度', values: [48.7] },
-        { sensor: 'light', name: '第16窟光照', values: [35] },
-        { sensor: 'ultraviolet', name: '第16窟紫外线', values: [0.6] },
+      { name: '大殿温湿度计', location: '大雄宝殿佛像东侧', no: 'WS-02', at: [1, 1100, 300], lines: [
+        { sensor: 'temperature', name: '大殿温度', values: ['17.9'] },
+        { sensor: 'humidity', name: '大殿湿度', values: [48.7] },
+        { sensor: 'light', name: '大殿光照', values: [35] },
+        { sensor: 'ultraviolet', name: '大殿紫外线', values: [0.6] },
       ] },
-      { name: '藏经洞水浸', location: '藏经洞地面', no: 'SJ-16', at: [1, 300, 750], lines: [
-        { sensor: 'flood', name: '藏经洞水浸', values: [2] },
+      { name: '月台水浸', location: '月台排水口', no: 'SJ-01', at: [1, 700, 850], lines: [
+        { sensor: 'flood', name: '月台水浸', values: [2] },
       ] },
-      { name: '第16窟振动计', location: '第16窟前室', no: 'ZD-16', at: [1, 300, 200], lines: [
-        { sensor: 'vibration', name: '第16窟振动', values: ['0.8'] },
+      { name: '大殿振动计', location: '大雄宝殿西山墙', no: 'ZD-01', at: [1, 400, 300], lines: [
+        { sensor: 'vibration', name: '大殿振动', values: ['0.8'] },
       ] },
-      { name: '陈列中心客流计', location: '序厅入口', no: 'KL-01', at: [2, 250, 200], lines: [
-        { sensor: 'visitors', name: '陈列中心客流', values: [320] },
+      { name: '展厅客流计', location: '展厅入口', no: 'KL-01', at: [2, 300, 300], lines: [
+        { sensor: 'visitors', name: '展厅客流', values: [320] },
         { sensor: 'battery', name: '客流计电量', values: [76] },
       ] },
-      { name: '展厅烟感', location: '展厅二吊顶', no: 'YG-02', at: [2, 600, 750], lines: [
-        { sensor: 'smoke', name: '展厅二烟感', values: [''] },
+      { name: '库房烟感', location: '库房吊顶', no: 'YG-02', at: [2, 1300, 600], lines: [
+        { sensor: 'smoke', name: '库房烟感', values: [''] },
       ] },
-      { name: '窟区东门摄像机', location: '窟区东门', lines: [
-        { sensor: 'video', name: '东门摄像机', extend: 'rtmp://live.kestova.local/mogao/east' },
-        { sensor: 'video', name: '九层楼摄像机', extend: 'rtmp://live.kestova.local/mogao/tower' },
+      { name: '山门摄像机', location: '龙华寺山门', lines: [
+        { sensor: 'video', name: '山门摄像机', extend: 'rtmp://live.kestova.local/longhua/gate' },
+        { sensor: 'video', name: '塔下摄像机', extend: 'rtmp://live.kestova.local/longhua/tower' },
       ] },
-      { name: '九层楼全景点', location: '九层楼前', lines: [
-        { sensor: 'panorama', name: '九层楼全景', extend: '/userfiles/panorama/mogao/index.html' },
+      { name: '塔前全景点', location: '龙华塔南侧广场', lines: [
+        { sensor: 'panorama', name: '龙华塔全景', extend: '/userfiles/panorama/longhua/index.html' },
+      ] },
+    ] },
+  { station: '莫高窟环境监测站',
+    plans: [{ name: '第96窟平面', rooms: [['窟前广场', 40, 700, 560, 400], ['前室', 640, 700, 560, 400], ['甬道', 640, 420, 560, 240], ['主室', 40, 40, 1160, 340], ['北大像', 1240, 40, 580, 1060]] }],
+    points: [
+      { name: '窟内温湿度计', location: '第96窟主室东侧', no: 'WS-96', at: [0, 300, 100], lines: [
+        { sensor: 'temperature', name: '第96窟温度', values: [11.2] },
+        { sensor: 'humidity', name: '第96窟湿度', values: [33.5] },
+      ] },
+      { name: '窟内二氧化碳探头', location: '第96窟窟门内侧', no: 'CO-96', at: [0, 800, 400], lines: [
+        { sensor: 'carbonDioxide', name: '第96窟二氧化碳', values: [1200] },
+      ] },
+      { name: '大像倾角仪', location: '北大像背屏', no: 'QX-96', at: [0, 1450, 600], lines: [
+        { sensor: 'tilt', name: '北大像倾斜', values: [0.21, 0.08, 0.22, 0.01] },
+      ] },
+      { name: '窟区扫描', location: '第96窟全貌', lines: [
+        { sensor: 'scan3d', name: '第96窟三维扫描', serialId: 'mogao-96,36' },
+        { sensor: 'interactive3d', name: '第96窟三维模型', extend: 'rtmp://live.kestova.local/mogao/model' },
       ] },
     ] },
   { station: '一大会址主楼结构监测', accessDate: '2019-06-28T10:00:00',
@@ -239,23 +252,6 @@ const STATION_SEED: StationSeed[] = [
       ] },
       { name: '会议室裂缝计', location: '会议室北墙', no: 'C1', at: [0, 900, 600], lines: [
         { sensor: 'crack', name: '会议室北墙裂缝', values: [0.42] },
-      ] },
-    ] },
-  { station: '龙华塔结构监测站',
-    plans: [{ name: '塔身立面', rooms: [['塔刹', 760, 40, 360, 160], ['七层', 700, 220, 480, 120], ['五层', 660, 360, 560, 160], ['三层', 620, 540, 640, 200], ['塔基', 520, 760, 840, 340]] }],
-    points: [
-      { name: '塔刹倾角仪', location: '七层塔心柱', no: 'QX-07', at: [0, 900, 200], lines: [
-        { sensor: 'tilt', name: '塔身倾斜', values: [0.21, 0.08, 0.22, 0.01] },
-      ] },
-      { name: '三层振动计', location: '三层西侧回廊', no: 'ZD-03', at: [0, 700, 550], lines: [
-        { sensor: 'vibration', name: '三层振动', values: [1.6] },
-      ] },
-      { name: '塔基沉降点', location: '塔基东南角', no: 'CJ-01', at: [0, 1200, 850], lines: [
-        { sensor: 'settlement', name: '塔基沉降', values: ['4.6', '3.2'] },
-      ] },
-      { name: '塔身扫描', location: '塔身全貌', lines: [
-        { sensor: 'scan3d', name: '塔身三维扫描', serialId: 'longhua-ta,36' },
-        { sensor: 'interactive3d', name: '塔身三维模型', extend: 'rtmp://live.kestova.local/longhua/model' },
       ] },
     ] },
   { station: '外滩建筑群环境监测站', accessDate: '2020-03-02T08:00:00',
@@ -343,7 +339,7 @@ export function records(): SensorsRecords {
       return {
         id,
         name: plan.name,
-        image: `/userfiles/layers/${id}.svg`,
+        image: `${PLANS_PATH}${id}.svg`,
         stationId,
         width,
         height: PLAN_HEIGHT,

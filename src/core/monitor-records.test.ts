@@ -108,6 +108,15 @@ describe('alarm tables', () => {
   })
 
   it.each([
+    [9, '#FF0000'],
+    [undefined, '#FF0000'],
+    ['3', '#ADFF2F'],
+    [1, '#FF5E00'],
+  ])('state %j takes %s where the colour of other states is red', (state, colour) => {
+    expect(stateColor(state, '#FF0000')).toBe(colour)
+  })
+
+  it.each([
     [0, '传感器预警'],
     ['1', '设备预警'],
     ['2', '站点预警'],

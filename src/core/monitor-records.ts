@@ -233,10 +233,13 @@ export interface AlarmEvent {
   [field: string]: unknown
 }
 
-const RED = '#FF0000'
-const ORANGE = '#FF5E00'
-const YELLOW = '#FFC900'
-const GREEN = '#ADFF2F'
+export const ALARM_COLORS = {
+  red: '#FF0000',
+  orange: '#FF5E00',
+  yellow: '#FFC900',
+  green: '#ADFF2F',
+} as const
+const { red: RED, orange: ORANGE, yellow: YELLOW, green: GREEN } = ALARM_COLORS
 
 /** Alarm levels, 1 the most severe. */
 export const AlarmLevel = { names: { 1: '一级', 2: '二级', 3: '三级', 4: '四级' } as Record<string, string> }
@@ -272,11 +275,15 @@ export function levelColor(level: unknown): string {
   return YELLOW
 }
 
-/** A state's colour on the event page: 0 and 2 red, 1 orange, any other value green. */
-export function stateColor(state: unknown): string {
+/**
+ * A state's colour: 0 and 2 red, 1 orange, 3 green, any other value `otherwise` (green on the
+ * event page and the station's alarm list, red on the other alarm lists).
+ */
+export function stateColor(state: unknown, otherwise: string = GREEN): string {
   if (isCode(state, 0, 2)) return RED
   if (isCode(state, 1)) return ORANGE
-  return GREEN
+  if (isCode(state, 3)) return GREEN
+  return otherwise
 }
 
 /** The decision an event's state allows: handling from 0 or 2, audit from 1, none after. */

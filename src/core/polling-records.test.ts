@@ -232,6 +232,19 @@ describe('checkLogin', () => {
     expect(device.pushed[0]).toMatch(/auth\/login\.js/)
   })
 
+  it('opens no second login page after the client has opened one for another refused request', async () => {
+    const device = await openPage({ platform: 'android', storage: { __token: 'tok' } })
+    device.route('GET', '/polling/polling/form', { body: { authenticate: 'false' } })
+    device.route('POST', '/auth/systeminfo', { body: { authenticate: 'false' } })
+    const { http } = await import('./http')
+    http.baseURL = 'http://h/api'
+    const { checkLogin } = await import('./polling-records')
+    await http.get('/polling/polling/form', { id: 't1' })
+    expect(await checkLogin(http)).toBeNull()
+    await settle()
+    expect(device.pushed).toHaveLength(1)
+  })
+
   it('opens nothing when the request failed', async () => {
     const { device, found } = await lookUp({ status: 500 })
     expect(found).toBeNull()

@@ -94,6 +94,11 @@ export interface ModalService {
 export const PUSH_MESSAGE = 'pushMessage'
 /** Raised each time the page is shown again after a page above it has closed. */
 export const PAGE_SHOWN_AGAIN = 'pageShownAgain'
+/**
+ * The window property of the browser-test build (VITE_TEST_HOOKS "true") through which a test
+ * raises the shell's events: `window.__kestovaTest.pushMessage(event)`.
+ */
+export const TEST_HOOKS = '__kestovaTest'
 
 export type GlobalEventHandler = (event: unknown) => void
 

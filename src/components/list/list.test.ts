@@ -449,6 +449,46 @@ describe('refresh and overlapping loads', () => {
     expect(pagesAsked(device)).toEqual([1, 2, 1, 2])
   })
 
+  it('on a reload empties the tab at once, asks the new url for page 1 and drops the old late reply', async () => {
+    let waiting: ReturnType<typeof held> = []
+    const { device, wrapper } = await mountList({
+      route: (d) => {
+        waiting = held(d)
+        d.route(
+          '*',
+          '/other/list',
+          (req) => new Promise<CannedReply>((answer) => waiting.push({ req, answer })),
+        )
+      },
+    })
+    waiting[0].answer(page(1, 30, 1, 3))
+    await settle()
+    await loadMore(wrapper)
+    await wrapper.setProps({ url: '/other/list' })
+    vm(wrapper).handleReload()
+    await settle()
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    expect(wrapper.text()).toContain('数据加载中')
+    expect(wrapper.emitted('refresh')).toHaveLength(1)
+    expect(
+      device.requests.map((r) => [
+        r.pathname.replace('/v3/api', ''),
+        Number(new Map(r.query).get('pageNum')),
+      ]),
+    ).toEqual([
+      [PATH, 1],
+      [PATH, 2],
+      ['/other/list', 1],
+    ])
+    // The page of the old url comes late: it is not drawn.
+    waiting[1].answer(page(31, 30, 2, 3))
+    await settle()
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    waiting[2].answer(page(900, 2, 1, 1))
+    await settle()
+    expect(ids(wrapper)).toEqual(['r900', 'r901'])
+  })
+
   it('asks for no page twice while a load is under way', async () => {
     let waiting: ReturnType<typeof held> = []
     const { device, wrapper } = await mountList({ route: (d) => (waiting = held(d)) })

@@ -225,6 +225,13 @@ describe('the facts', () => {
     expect((wrapper.find('.detail-address').element as HTMLElement).style.height).toBe(height)
   })
 
+  it('shows an escaped address as read, and measures it so', async () => {
+    const adress = `${'甲'.repeat(8)}（东门&amp;北门）`
+    const { wrapper } = await start({ record: envelope({ cultural: relic({ adress }), imageList: [] }) })
+    expect(wrapper.find('.detail-address-text').text()).toBe(`${'甲'.repeat(8)}（东门&北门）`)
+    expect((wrapper.find('.detail-address').element as HTMLElement).style.height).toBe('50px')
+  })
+
   it('opens the map from a placed address, with the coordinates as texts and no title', async () => {
     const { device, wrapper } = await start()
     expect((wrapper.find('.detail-address-text').element as HTMLElement).style.color).toBe('#4CA4FE')

@@ -16,6 +16,7 @@ import type MapView from './MapView.vue'
 import type MapMarkers from './MapMarkers.vue'
 import type MapHeat from './MapHeat.vue'
 import type VSpeechTts from './SpeechTts.vue'
+import type VPlacePreview from './PlacePreview.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -37,6 +38,7 @@ declare module 'vue' {
     MapMarkers: typeof MapMarkers
     MapHeat: typeof MapHeat
     VSpeechTts: typeof VSpeechTts
+    VPlacePreview: typeof VPlacePreview
   }
 }
 

@@ -20,6 +20,7 @@ import MapView from './MapView.vue'
 import MapMarkers from './MapMarkers.vue'
 import MapHeat from './MapHeat.vue'
 import VSpeechTts from './SpeechTts.vue'
+import VPlacePreview from './PlacePreview.vue'
 
 export const elements = {
   Text,
@@ -40,6 +41,7 @@ export const elements = {
   MapMarkers,
   MapHeat,
   VSpeechTts,
+  VPlacePreview,
 }
 
 export const elementsPlugin: Plugin = {

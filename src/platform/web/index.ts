@@ -10,7 +10,7 @@ import type {
   Platform,
   StorageService,
 } from '../types'
-import { PAGE_SHOWN_AGAIN, PAGE_UNITS } from '../types'
+import { PAGE_SHOWN_AGAIN, PAGE_UNITS, PUSH_MESSAGE, TEST_HOOKS } from '../types'
 import { installLongPress } from './longpress'
 import { installTouchMove } from './touchmove'
 import { createWebFileOpener } from './file-opener'
@@ -67,6 +67,14 @@ function createGlobalEvents(): GlobalEventService {
   window.addEventListener('pageshow', (event) => {
     if (event.persisted) listeners.emit(PAGE_SHOWN_AGAIN, {})
   })
+  // Browser tests stand in for the native shell's push: only a build made with the setting
+  // VITE_TEST_HOOKS "true" has this (the comparison is made at build time, so any other
+  // build leaves the branch out).
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    Object.assign(window, {
+      [TEST_HOOKS]: { pushMessage: (event: unknown) => listeners.emit(PUSH_MESSAGE, event) },
+    })
+  }
   return listeners.service
 }
 

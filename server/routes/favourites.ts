@@ -1,0 +1,43 @@
+// The signed-in user's marked relic sites, museums and news articles, page by page, the most
+// recently marked first: the marks are those the detail pages set (`records.content.marks`),
+// `type` "4" the favourites (the default), "3" the likes. The article list lies on the public
+// root, outside the token check, and reads the user behind `__sid` itself.
+import type { Context, RouteTable } from '../context'
+import { ok, paginate, refusal, reject } from '../envelope'
+import type { SampleState } from '../state'
+import { read } from '../validate'
+
+/** The domain keeps no records of its own: it reads the marks of the content domain. */
+export function records(): Record<string, never> {
+  return {}
+}
+
+const MARK_TYPES = ['3', '4']
+
+/** The rows of `rowsOf` that the user marked with the query's `type`, the latest mark first. */
+function markedList(rowsOf: (state: SampleState) => readonly { id: string }[]) {
+  return ({ query, state }: Context) => {
+    const form = read(query)
+    const page = form.paging()
+    const type = form.text('type', { max: 1, optional: true }) ?? '4'
+    if (!MARK_TYPES.includes(type)) reject(400, '参数 type 只能是 3 或 4')
+    const user = state.userOf(query)
+    if (!user) return refusal()
+    const rows = rowsOf(state)
+    const marked = state.records.content.marks
+      .filter((m) => m.userId === user.id && String(m.type) === type)
+      .reverse()
+      .map((m) => rows.find((row) => row.id === m.contentId))
+      .filter((row) => row !== undefined)
+    return ok(paginate(marked, page))
+  }
+}
+
+export const routes: RouteTable = {
+  'GET cms/cultural/favoritelist': { handler: markedList((state) => state.records.content.culturals) },
+  'GET museum/museum/favoritelist': { handler: markedList((state) => state.records.content.museums) },
+  'GET front/article/favoritelist': {
+    open: true,
+    handler: markedList((state) => state.records.news.articles),
+  },
+}

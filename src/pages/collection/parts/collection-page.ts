@@ -1,0 +1,23 @@
+// What the three collection pages share: the opener's title, the home item that opens the
+// home shell, and opening a piece under that same title.
+import { defineComponent } from 'vue'
+import { homeItems, type CollectionRecord } from '@/core/collection-records'
+
+export default defineComponent({
+  data() {
+    return { rightItem: homeItems() }
+  },
+  computed: {
+    title(): string | undefined {
+      return this.$route.query.title || undefined
+    },
+  },
+  methods: {
+    toDetail(piece: CollectionRecord) {
+      this.$router.push('/collection/detail', { id: piece.id, title: this.title })
+    },
+    goHome() {
+      this.$router.push('/index')
+    },
+  },
+})
