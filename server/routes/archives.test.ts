@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/core/archive-records'
 import { ACCOUNT, client, serversPerTest } from '../test-client'
-import { HTML_MARKER_PATH } from '../seed/archives'
+import { HTML_MARKER_PATH, seedFiles } from '../seed/archives'
 
 const start = serversPerTest()
 
@@ -141,5 +141,14 @@ describe('the archive endpoints', () => {
     expect(picture.res.headers.get('content-security-policy')).toBeNull()
     const pdf = await file('pdf')
     expect(pdf.text.startsWith('%PDF-')).toBe(true)
+  })
+
+  it('keep serving the seeded files after the test control resets the records', async () => {
+    const server = await start({ settings: { testMode: true } })
+    const [file] = seedFiles()
+    const served = async () => (await fetch(server.url + '/v3' + file.meta.path)).status
+    expect(await served()).toBe(200)
+    expect((await fetch(server.url + '/__test/reset', { method: 'POST' })).status).toBe(200)
+    expect(await served()).toBe(200)
   })
 })
