@@ -24,6 +24,14 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   // 龙华塔结构监测站, with lines of many sensors.
   'monitor/chart': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
   'monitor/associationanalysis': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
+  // 一大会址展厅环境监测, whose latest values come in every shape the data views meet.
+  'monitor/gradient': {
+    id: 'f4d8cee298d0c5aaafb87254b74c2aac',
+    title: '一大会址展厅环境监测',
+    accessDate: '1625101200000',
+  },
+  'monitor/datagrid': { id: 'f4d8cee298d0c5aaafb87254b74c2aac', title: '一大会址展厅环境监测' },
+  'monitor/analysis': { id: 'f4d8cee298d0c5aaafb87254b74c2aac', title: '一大会址展厅环境监测' },
   // The Great Wall article, with its pictures, body and comments with answers.
   'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
   // The article with more than fifty comments.
@@ -32,6 +40,10 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'document/index': { docId: 'ea47f7011d1aeac119f1d81414398f52', templateType: '1' },
   // Its document with pictures, text files, a video and files of other kinds.
   'document/detail': { docId: '4bb8df9230a3b2a92804fd8b0649c0cd' },
+  // The tasks of 八达岭长城 as its relic page lists them.
+  'polling/list': { stationId: 'c8ca6457d410e6ec51b59d7c1474f52a', state: '0', type: 'state' },
+  // 八达岭南三楼十一月巡检, passed, with its checklist.
+  'polling/audit': { id: '75bd56c0c94f4621a622db0624009384', title: '八达岭南三楼十一月巡检' },
   // The patrol station with the inspection history.
   'polling/statistics': { stationId: '3' },
   // The collection of 故宫博物院, its bronzes and its 兽面纹铜鼎.

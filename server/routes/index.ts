@@ -21,8 +21,10 @@ import * as monitoring from './monitoring'
 import * as news from './news'
 import * as problems from './problems'
 import * as readings from './readings'
+import * as reports from './reports'
 import * as sensors from './sensors'
 import * as statistics from './statistics'
+import * as tasklist from './tasklist'
 import type { SeedFile } from '../seed/files'
 import type { SampleState } from '../state'
 
@@ -53,8 +55,10 @@ const DOMAINS = {
   news,
   problems,
   readings,
+  reports,
   sensors,
   statistics,
+  tasklist,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
