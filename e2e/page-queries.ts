@@ -36,6 +36,10 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
   // The article with more than fifty comments.
   'news/comment/index': { contentId: '6ae8edb19de227b82acf6984c7c1e713' },
+  // The archive of 莫高窟, with its menu three levels deep.
+  'document/index': { docId: 'ea47f7011d1aeac119f1d81414398f52', templateType: '1' },
+  // Its document with pictures, text files, a video and files of other kinds.
+  'document/detail': { docId: '4bb8df9230a3b2a92804fd8b0649c0cd' },
   // The tasks of 八达岭长城 as its relic page lists them.
   'polling/list': { stationId: 'c8ca6457d410e6ec51b59d7c1474f52a', state: '0', type: 'state' },
   // 八达岭南三楼十一月巡检, passed, with its checklist.

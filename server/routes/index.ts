@@ -4,6 +4,7 @@
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
 import * as alarms from './alarms'
+import * as archives from './archives'
 import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
@@ -24,15 +25,20 @@ import * as reports from './reports'
 import * as sensors from './sensors'
 import * as statistics from './statistics'
 import * as tasklist from './tasklist'
+import type { SeedFile } from '../seed/files'
+import type { SampleState } from '../state'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
   records(settings: SampleSettings): object
   routes: RouteTable
+  /** The stored files that the domain's records name from the start. */
+  seedFiles?(): SeedFile[]
 }
 
 const DOMAINS = {
   alarms,
+  archives,
   areas,
   articles,
   auth,
@@ -77,4 +83,10 @@ export function routes(): RouteTable {
     }
   }
   return table
+}
+
+/** Puts the files that the domains' records name into the instance's upload store. */
+export function storeSeedFiles(state: SampleState): void {
+  for (const domain of Object.values(DOMAINS) as Domain[])
+    for (const file of domain.seedFiles?.() ?? []) files.keepSeedFile(state, file)
 }

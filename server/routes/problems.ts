@@ -11,6 +11,7 @@ import { ok, paginate, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { MAX_LIST, read } from '../validate'
 import { seedPhotos, type DiseaseRecord } from '../seed/problems'
+import { keepSeedFile } from './files'
 
 export { records } from '../seed/problems'
 
@@ -24,8 +25,8 @@ const DAY_TEXT = /^\d{4}-\d{1,2}-\d{1,2}$/
 /** Puts the seeded reports' photos into the instance's upload store, with their records. */
 export function keepProblemPhotos(state: SampleState): void {
   for (const { meta, data } of seedPhotos()) {
-    const stored = state.files.put({ name: meta.name, type: 'image/png', data })
-    state.records.files.contents.set(meta.path, stored.id)
+    keepSeedFile(state, { meta, type: 'image/png', data })
+    // Reports name their photos by meta id, which the lookup answers.
     state.records.files.metas.push({ ...meta })
   }
 }
