@@ -1,7 +1,7 @@
 // What one server instance keeps in memory: its own copy of every domain's records, the
 // browser sessions, login tokens, failed sign-ins by name, and uploaded files. Nothing of it
 // is shared with another instance.
-import { seedRecords, type Records } from './routes'
+import { seedRecords, storeSeedFiles, type Records } from './routes'
 import type { SampleUser } from './seed/auth'
 import { NameFailures, SessionStore, TokenStore } from './sessions'
 import type { SampleLimits, SampleSettings } from './settings'
@@ -23,6 +23,7 @@ export class SampleState {
     this.tokens = new TokenStore(limits)
     this.nameFailures = new NameFailures(limits)
     this.files = new FileStore(limits.storedBytes)
+    storeSeedFiles(this)
   }
 
   /** Every domain's records as the server started with them; sessions, tokens and files stay. */

@@ -8,7 +8,7 @@ import { ok, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { formBody, type UploadedFile } from '../uploads'
 import { read } from '../validate'
-import type { MetaRecord } from '../seed/files'
+import type { MetaRecord, SeedFile } from '../seed/files'
 
 export { records } from '../seed/files'
 
@@ -100,6 +100,12 @@ function store(state: SampleState, file: UploadedFile): MetaRecord {
   return meta
 }
 
+/** Keeps a seeded file's bytes at its record's path; the record stays with its own domain. */
+export function keepSeedFile(state: SampleState, { meta, type, data }: SeedFile): void {
+  const stored = state.files.put({ name: meta.name, type, data })
+  state.records.files.contents.set(meta.path, stored.id)
+}
+
 export const routes: RouteTable = {
   'POST sys/meta/upload': {
     handler: ({ req, body, state }) => {
@@ -129,6 +135,7 @@ export function storedFile(state: SampleState, path: string): RawReply | undefin
   const file = id === undefined ? undefined : state.files.get(id)
   if (!file) return undefined
   const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff' }
-  if (!PASSIVE.has(file.type)) headers['Content-Security-Policy'] = 'sandbox'
+  // A type's parameters (a charset) do not change what runs in it.
+  if (!PASSIVE.has(file.type.split(';')[0].trim().toLowerCase())) headers['Content-Security-Policy'] = 'sandbox'
   return { status: 200, type: file.type, body: file.data, headers }
 }

@@ -4,6 +4,7 @@
 import type { RouteTable } from '../context'
 import type { SampleSettings } from '../settings'
 import * as alarms from './alarms'
+import * as archives from './archives'
 import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
@@ -13,6 +14,8 @@ import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as files from './files'
+import type { SeedFile } from '../seed/files'
+import type { SampleState } from '../state'
 import * as inspection from './inspection'
 import * as favourites from './favourites'
 import * as mediaLists from './media-lists'
@@ -26,6 +29,8 @@ interface Domain {
   /** The domain's records as the server starts with them. */
   records(settings: SampleSettings): object
   routes: RouteTable
+  /** The stored files that the domain's records name from the start. */
+  seedFiles?(): SeedFile[]
 }
 
 const DOMAINS = {
@@ -47,6 +52,7 @@ const DOMAINS = {
   favourites,
   mediaLists,
   alarms,
+  archives,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
@@ -71,4 +77,10 @@ export function routes(): RouteTable {
     }
   }
   return table
+}
+
+/** Puts the files that the domains' records name into the instance's upload store. */
+export function storeSeedFiles(state: SampleState): void {
+  for (const domain of Object.values(DOMAINS) as Domain[])
+    for (const file of domain.seedFiles?.() ?? []) files.keepSeedFile(state, file)
 }

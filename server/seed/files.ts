@@ -1,5 +1,6 @@
 // The stored files: a `meta` record for every upload, and which file of the instance's file
-// store (`state.files`) holds the bytes at each stored path. The server starts with none.
+// store (`state.files`) holds the bytes at each stored path. Other domains hand the files
+// that their records name from the start (`SeedFile`), which every instance stores first.
 import type { FileMeta } from '../../src/core/file-records'
 
 export type MetaRecord = FileMeta
@@ -12,4 +13,12 @@ export interface FileRecords {
 
 export function records(): FileRecords {
   return { metas: [], contents: new Map() }
+}
+
+/** A stored file that the server holds from its start: its record and its bytes. */
+export interface SeedFile {
+  meta: MetaRecord
+  /** The type the file is served with. */
+  type: string
+  data: Buffer
 }

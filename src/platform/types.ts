@@ -298,6 +298,22 @@ export interface SpeechService {
   stop(): void
 }
 
+/** A stored file of the server to open: the server file root and the file's path under it. */
+export interface StoredFileRequest {
+  root: string
+  path: string
+}
+
+/**
+ * Opens a stored file of the server outside the app's pages, so that it never runs as app
+ * code: the system's viewer on a device, a new browser tab without access to the app's window
+ * in the web preview. Only an http(s) address under the root is opened; any other answers
+ * false and opens nothing.
+ */
+export interface FileOpenerService {
+  open(request: StoredFileRequest): boolean
+}
+
 export interface Platform {
   env: Environment
   navigator: NavigatorService
@@ -319,6 +335,7 @@ export interface Platform {
   /** Missing in the web preview. */
   routeGuidance?: RouteGuidanceService
   speech: SpeechService
+  fileOpener: FileOpenerService
   /** Registers the element renderings and puts the page's app on the screen. */
   mountPage(app: App): void
 }

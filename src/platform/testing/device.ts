@@ -21,6 +21,7 @@ import {
   type GeolocationRecords,
   type GeolocationReply,
 } from './geolocation'
+import { createFileOpener, type FileOpenerRecords } from './file-opener'
 import { createMedia, type MediaRecords } from './media'
 import { createModal, type DialogRecord, type ModalRecords } from './modal'
 import { createNativeEvent, type NativeEventRecords } from './native-event'
@@ -87,7 +88,8 @@ export class Device
     GeolocationRecords,
     RouteGuidanceRecords,
     SpeechRecords,
-    TransferRecords
+    TransferRecords,
+    FileOpenerRecords
 {
   readonly platform: Platform
   bundleUrl: string
@@ -128,6 +130,8 @@ export class Device
   readonly transferAnswers: TransferRecords['transferAnswers'] = {}
   /** The page's web views: the messages posted to them, their loading and their pages' replies. */
   readonly webViews = new WebViews()
+  readonly openedFiles: string[] = []
+  readonly refusedFiles: FileOpenerRecords['refusedFiles'] = []
 
   private readonly routes = createRouteTable(this)
   private readonly events = createGlobalEventListeners()
@@ -165,6 +169,7 @@ export class Device
       media: this.media.service,
       transfer: this.transfer.service,
       speech: this.speech.service,
+      fileOpener: createFileOpener(this),
       geolocation: this.geolocation.service,
       mountPage: (app) => {
         app.use(elementsPlugin)

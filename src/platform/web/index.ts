@@ -13,6 +13,7 @@ import type {
 import { PAGE_SHOWN_AGAIN, PAGE_UNITS, PUSH_MESSAGE, TEST_HOOKS } from '../types'
 import { installLongPress } from './longpress'
 import { installTouchMove } from './touchmove'
+import { createWebFileOpener } from './file-opener'
 import { createWebGeolocation } from './geolocation'
 import { createWebMedia } from './media'
 import { toElement } from './element-ref'
@@ -113,6 +114,7 @@ export function createWebPlatform(): Platform {
     transfer: createWebTransfer(),
     geolocation: createWebGeolocation(),
     speech: createWebSpeech(),
+    fileOpener: createWebFileOpener(),
     webView: createWebViews(),
     globalEvent: createGlobalEvents(),
     openChannel(name): BroadcastChannelLike {

@@ -1,0 +1,103 @@
+// The relic archives: the relics with an archive (paged, by a part of the title), an archive's
+// menu as one flat list, the documents of a menu node, the document search by archive number
+// and keywords, and one document with its stored files. Every path asks for a token.
+import type { RouteTable } from '../context'
+import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/core/archive-records'
+import { ok, paginate } from '../envelope'
+import type { SampleState } from '../state'
+import { read } from '../validate'
+import type { SeedDocument, SeedMenuNode } from '../seed/archives'
+
+export { records, seedFiles } from '../seed/archives'
+
+const MAX_TITLE = 100
+const MAX_CODE = 64
+
+/** A document as the pages read it, without the server's own fields. */
+function shown({ archiveId: _a, menuId: _m, keywords: _k, ...document }: SeedDocument): ArchiveDocument {
+  return document
+}
+
+function node({ archiveId: _a, ...menu }: SeedMenuNode): ArchiveMenuNode {
+  return menu
+}
+
+function relicRows(state: SampleState): ArchiveRelicRow[] {
+  const { archives, documents } = state.records.archives
+  return archives.flatMap((archive) => {
+    const relic = state.records.content.culturals.find((c) => c.title === archive.culturalTitle)
+    if (!relic) return []
+    return [
+      {
+        id: relic.id,
+        docId: archive.id,
+        title: relic.title,
+        templateType: archive.templateType,
+        image: relic.image,
+        docCount: documents.filter((d) => d.archiveId === archive.id).length,
+      },
+    ]
+  })
+}
+
+export const routes: RouteTable = {
+  'GET cultural/document/list': {
+    handler: ({ query, state }) => {
+      const form = read(query)
+      const page = form.paging()
+      const title = form.text('title', { max: MAX_TITLE, optional: true })?.trim() ?? ''
+      return ok(paginate(relicRows(state).filter((row) => row.title.includes(title)), page))
+    },
+  },
+  // The whole menu of one archive; an empty or unknown id has none.
+  'GET cultural/culdocumentmenu/treeData': {
+    handler: ({ query, state }) => {
+      const form = read(query)
+      const id = form.text('id', { max: MAX_CODE, optional: true })
+      form.text('templateType', { max: MAX_CODE, optional: true })
+      form.text('no', { max: MAX_TITLE, optional: true })
+      form.text('keywords', { max: MAX_TITLE, optional: true })
+      return ok(state.records.archives.menus.filter((m) => id !== undefined && m.archiveId === id).map(node))
+    },
+  },
+  // The documents filed under one node, of one archive when `docId` is given.
+  'GET cultural/document/find': {
+    handler: ({ query, state }) => {
+      const form = read(query)
+      const page = form.paging()
+      const docId = form.text('docId', { max: MAX_CODE, optional: true })
+      const menuId = form.text('menu.id', { max: MAX_CODE })
+      const rows = state.records.archives.documents.filter(
+        (d) => d.menuId === menuId && (docId === undefined || d.archiveId === docId),
+      )
+      return ok(paginate(rows.map(shown), page))
+    },
+  },
+  // Documents whose archive number holds `no` and whose name or keywords hold `keywords`,
+  // in one archive when `id` is given.
+  'GET cultural/document/maplist': {
+    handler: ({ query, state }) => {
+      const form = read(query)
+      const page = form.paging()
+      const id = form.text('id', { max: MAX_CODE, optional: true })
+      form.text('templateType', { max: MAX_CODE, optional: true })
+      const no = form.text('no', { max: MAX_TITLE, optional: true })?.trim() ?? ''
+      const keywords = form.text('keywords', { max: MAX_TITLE, optional: true })?.trim() ?? ''
+      const rows = state.records.archives.documents.filter(
+        (d) =>
+          (id === undefined || d.archiveId === id) &&
+          d.no.includes(no) &&
+          (d.name.includes(keywords) || d.keywords.includes(keywords)),
+      )
+      return ok(paginate(rows.map(shown), page))
+    },
+  },
+  // One document with its files; no `data` for an unknown id.
+  'GET cultural/document/get': {
+    handler: ({ query, state }) => {
+      const id = read(query).id('id')
+      const document = state.records.archives.documents.find((d) => d.id === id)
+      return ok(document ? shown(document) : undefined)
+    },
+  },
+}
