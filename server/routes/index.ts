@@ -24,6 +24,7 @@ import * as news from './news'
 import * as problems from './problems'
 import * as sensors from './sensors'
 import * as statistics from './statistics'
+import * as stationMedia from './station-media'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -53,6 +54,7 @@ const DOMAINS = {
   mediaLists,
   alarms,
   archives,
+  stationMedia,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */
