@@ -5,6 +5,7 @@ import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { ROOT } from '../build/app-config'
 import { launch, watchErrors, type Browser } from './browser'
+import { localPage, paintedPixels } from './local-page'
 
 let browser: Browser
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
@@ -17,26 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-/** The frame of the local page `name` once it is there. */
-async function localPage(page: Page, name: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().includes(`/tpl/${name}.html`))).toBe(true)
-  const frame = page.frames().find((f) => f.url().includes(`/tpl/${name}.html`))!
-  await frame.waitForLoadState('load')
-  return frame
-}
-
-/** How many pixels of the first canvas under `selector` are painted. */
-function paintedPixels(frame: Frame, selector: string): Promise<number> {
-  return frame.evaluate((sel) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(sel)
-    if (!canvas || canvas.width === 0) return 0
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
-    let painted = 0
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1
-    return painted
-  }, selector)
-}
 
 /** Posts `message` to the local page as its host does. */
 function sendAsHost(page: Page, message: unknown): Promise<void> {
@@ -85,6 +66,43 @@ describe('the chart page', () => {
     await expect
       .poll(() => frame.evaluate(() => document.querySelector('canvas')!.toDataURL()))
       .not.toBe(before)
+  })
+})
+
+describe('the chart page under a change of chart type', () => {
+  const source = [
+    ['时间', '温度'],
+    ...Array.from({ length: 24 }, (_, h) => [`${h}:00`, 18 + Math.sin(h / 4) * 4]),
+  ]
+  const asLine = {
+    animation: false,
+    dataset: [{ source }],
+    xAxis: { type: 'category' },
+    yAxis: { min: 'dataMin' },
+    series: [{ type: 'line' }],
+  }
+  const asArea = { ...asLine, series: [{ type: 'line', areaStyle: {} }] }
+
+  async function painted(first: unknown, then?: unknown): Promise<number> {
+    const { page } = browser
+    await page.goto(hostUrl({ tpl: 'chart', message: JSON.stringify(first) }))
+    const frame = await localPage(page, 'chart')
+    await expect.poll(() => paintedPixels(frame, '#main canvas')).toBeGreaterThan(1000)
+    if (then) {
+      const before = await paintedPixels(frame, '#main canvas')
+      await sendAsHost(page, then)
+      await expect.poll(() => paintedPixels(frame, '#main canvas')).not.toBe(before)
+    }
+    return paintedPixels(frame, '#main canvas')
+  }
+
+  it('draws an area option posted again as a line without its filled area', async () => {
+    const line = await painted(asLine)
+    const area = await painted(asArea)
+    expect(area).toBeGreaterThan(line * 2)
+    const areaThenLine = await painted(asArea, asLine)
+    await browser.page.screenshot({ path: path.join(SHOTS, 'chart-area-then-line.png') })
+    expect(Math.abs(areaThenLine - line)).toBeLessThan(line * 0.05)
   })
 })
 

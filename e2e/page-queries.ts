@@ -21,6 +21,9 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'monitor/detail': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
   // 故宫古建筑监测站, whose plan is the point map's.
   'monitor/point': { id: '386f8d45f8242986cd76df0e113bc166', title: '故宫古建筑监测站' },
+  // 龙华塔结构监测站, with lines of many sensors.
+  'monitor/chart': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
+  'monitor/associationanalysis': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
   // The Great Wall article, with its pictures, body and comments with answers.
   'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
   // The article with more than fifty comments.

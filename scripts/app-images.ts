@@ -1,6 +1,6 @@
 // `npm run images`: draws the app images into public/image/: the logo, the default profile
 // picture and the QR code of the app's download address (APP_DOWNLOAD_URL, by default a
-// placeholder address) of the sign-in and personal centre pages, and the home grid's signs. Each picture is an
+// placeholder address) of the sign-in and personal centre pages, the home grid's signs and the chart legend's signs. Each picture is an
 // SVG drawn by headless Chromium and taken as a screenshot.
 import path from 'node:path'
 import QRCode from 'qrcode'
@@ -40,8 +40,8 @@ const PROFILE = `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="280
 </svg>`
 
 // The home grid's signs: a white figure on a rounded tile of the entry's colour.
-function menuSign(colour: string, figure: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">
+function menuSign(colour: string, figure: string, size = 200): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
   <rect x="4" y="4" width="92" height="92" rx="24" fill="${colour}"/>
   <g fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${figure}</g>
 </svg>`
@@ -100,6 +100,23 @@ const MENU_SIGNS: [string, string, string][] = [
   ],
 ]
 
+// The chart legend's signs, on tiles as the home grid's: the initial value, the change, the
+// largest and the smallest value.
+const LEGEND_SIGNS: [string, string, string][] = [
+  ['chart-init.png', '#4ca4fe', '<path d="M30 77 L30 23"/><path d="M30 27 L70 27 L60 40 L70 53 L30 53"/>'],
+  ['chart-change.png', '#f5a623', '<path d="M50 23 L77 73 L23 73 Z"/>'],
+  [
+    'chart-max.png',
+    '#f56c4f',
+    '<path d="M27 27 L73 27"/><path d="M50 77 L50 40"/><path d="M33 53 L50 37 L67 53"/>',
+  ],
+  [
+    'chart-min.png',
+    '#36b37e',
+    '<path d="M27 73 L73 73"/><path d="M50 23 L50 60"/><path d="M33 47 L50 63 L67 47"/>',
+  ],
+]
+
 async function qrSvg(text: string): Promise<string> {
   const svg = await QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' })
   return svg.replace('<svg ', '<svg width="600" height="600" shape-rendering="crispEdges" ')
@@ -113,6 +130,13 @@ const pictures = [
     file,
     svg: menuSign(colour, figure),
     size: 200,
+    type: 'png' as const,
+    background: false,
+  })),
+  ...LEGEND_SIGNS.map(([file, colour, figure]) => ({
+    file,
+    svg: menuSign(colour, figure, 60),
+    size: 60,
     type: 'png' as const,
     background: false,
   })),

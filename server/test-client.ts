@@ -77,3 +77,14 @@ export type Client = ReturnType<typeof client>
 
 /** The rows of a list reply. */
 export const rowsOf = <T = Record<string, unknown>>(reply: Reply) => (reply.json!.data as { list: T[] }).list
+
+/** A client signed in as ACCOUNT, with GETs of API paths that carry its token. */
+export async function signedInApi(server: SampleServer) {
+  const c = client(server)
+  const token = (await c.login({ username: ACCOUNT.loginName, password: ACCOUNT.password })).json!
+    .token as string
+  const get = (path: string, query: Record<string, string>) =>
+    c.call('GET', `/v3/api/${path}?${new URLSearchParams({ ...query, __sid: token })}`)
+  const data = async (path: string, query: Record<string, string>) => (await get(path, query)).json!.data
+  return { c, get, data }
+}

@@ -8,20 +8,21 @@ import * as archives from './archives'
 import * as areas from './areas'
 import * as articles from './articles'
 import * as auth from './auth'
-import * as comments from './comments'
 import * as collections from './collections'
+import * as comments from './comments'
 import * as content from './content'
 import * as dict from './dict'
 import * as earthquake from './earthquake'
+import * as favourites from './favourites'
 import * as files from './files'
 import type { SeedFile } from '../seed/files'
 import type { SampleState } from '../state'
 import * as inspection from './inspection'
-import * as favourites from './favourites'
 import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'
 import * as news from './news'
 import * as problems from './problems'
+import * as readings from './readings'
 import * as sensors from './sensors'
 import * as statistics from './statistics'
 import * as stationMedia from './station-media'
@@ -35,25 +36,26 @@ interface Domain {
 }
 
 const DOMAINS = {
-  auth,
+  alarms,
+  archives,
   areas,
+  articles,
+  auth,
   collections,
+  comments,
   content,
   dict,
   earthquake,
+  favourites,
+  files,
   inspection,
+  mediaLists,
   monitoring,
   news,
-  sensors,
-  files,
   problems,
-  articles,
-  comments,
+  readings,
+  sensors,
   statistics,
-  favourites,
-  mediaLists,
-  alarms,
-  archives,
   stationMedia,
 } satisfies Record<string, Domain>
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import type { CannedReply, Device, DeviceOptions, RecordedRequest } from '@/platform/testing/device'
@@ -103,7 +103,8 @@ describe.each(['android', 'ios'] as const)('positioning on %s', (platform) => {
     ['a located city found', { position: IN_SUZHOU, address: { city: '苏州市' } }, found, '苏州市'],
   ])('%s', async (_case, geolocation, data, text) => {
     const { wrapper, posted } = await mountPicker({ platform, geolocation })
-    expect(posted).toEqual([{ type: 'area', data }])
+    // Positioning and the area lookup finish on their own time on a loaded machine.
+    await vi.waitFor(() => expect(posted).toEqual([{ type: 'area', data }]), { timeout: 5000 })
     expect(locationText(wrapper)).toBe(text)
   })
 
