@@ -23,7 +23,10 @@ async function main() {
       const canvas = document.getElementById('c') as HTMLCanvasElement
       const g = canvas.getContext('2d')!
       const stream = canvas.captureStream(25)
-      const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 200_000 })
+      const recorder = new MediaRecorder(stream, {
+        mimeType: 'video/webm;codecs=vp8',
+        videoBitsPerSecond: 200_000,
+      })
       const parts: Blob[] = []
       recorder.ondataavailable = (e) => parts.push(e.data)
       const done = new Promise((resolve) => (recorder.onstop = resolve))

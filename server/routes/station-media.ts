@@ -57,7 +57,10 @@ function childrenOf(state: SampleState, parentId: string): MonitorStation[] {
       return {
         ...s,
         ...(mark ? { sensorType: mark.sensorType } : {}),
-        alarm: { ...s.alarm, ...(mark?.monitorAlarm === undefined ? {} : { monitorAlarm: mark.monitorAlarm }) },
+        alarm: {
+          ...s.alarm,
+          ...(mark?.monitorAlarm === undefined ? {} : { monitorAlarm: mark.monitorAlarm }),
+        },
       }
     })
   const extra = extraChildren
@@ -167,4 +170,3 @@ export const routes: RouteTable = {
     },
   },
 }
-

@@ -84,7 +84,17 @@ function textOf(value: unknown): string {
 }
 
 /** Extensions shown as text files, compared exactly. */
-export const TEXT_EXTENSIONS: readonly string[] = ['txt', 'doc', 'docx', 'pdf', 'xls', 'xlsx', 'ppt', 'htm', 'html']
+export const TEXT_EXTENSIONS: readonly string[] = [
+  'txt',
+  'doc',
+  'docx',
+  'pdf',
+  'xls',
+  'xlsx',
+  'ppt',
+  'htm',
+  'html',
+]
 export const VIDEO_EXTENSION = 'mp4'
 
 export interface DocumentFiles {

@@ -11,7 +11,9 @@ const MARKED_KIND = 216
 /** The children of a reply: its `data` when that is an array, else none. */
 export function childrenOf(reply: unknown): MonitorStation[] {
   const data = (reply as { data?: unknown } | null | undefined)?.data
-  return Array.isArray(data) ? (data.filter((c) => c !== null && typeof c === 'object') as MonitorStation[]) : []
+  return Array.isArray(data)
+    ? (data.filter((c) => c !== null && typeof c === 'object') as MonitorStation[])
+    : []
 }
 
 /** Rows of three in reply order; the last row may hold fewer. */

@@ -13,9 +13,7 @@ const Host = defineComponent({
     return () =>
       h('div', [
         h('button', { class: 'open', onClick: () => (shown.value = true) }),
-        shown.value
-          ? h(SearchBar, { onCancel: () => (shown.value = false) })
-          : null,
+        shown.value ? h(SearchBar, { onCancel: () => (shown.value = false) }) : null,
       ])
   },
 })
