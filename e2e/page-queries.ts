@@ -41,8 +41,8 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   // The video and VR lists as the home tab's grid opens them, with their titles.
   'resource/videolist': { title: '视频列表' },
   'resource/vrlist': { title: 'VR' },
-  // 故宫古建筑监测站, whose children fill more than a page of the grid.
-  'monitor/children': { id: '386f8d45f8242986cd76df0e113bc166', name: '故宫古建筑监测站' },
+  // 中共一大会址监测站, whose children fill more than a page of the grid.
+  'monitor/children': { id: '5cb2902bb1838367b5a68fdaee2b754d', name: '中共一大会址监测站' },
   // The cameras of 龙华塔结构监测站, its panorama, and the 3D scan of 莫高窟.
   'monitor/player': { id: '10e7af5a3b36841d44ebfc0d076e47a3', sensorType: '2000', title: '龙华塔结构监测站' },
   'monitor/panorama': { id: '10e7af5a3b36841d44ebfc0d076e47a3', sensorType: '2002' },

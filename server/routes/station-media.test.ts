@@ -21,9 +21,9 @@ async function signedIn() {
 describe('the child stations', () => {
   it('lists a parent of more than twenty and one of a few, with kinds, alarm marks and some without picture', async () => {
     const { data } = await signedIn()
-    const many = (await data('monitor/station/findChildList', { id: GUGONG })) as MonitorStation[]
+    const many = (await data('monitor/station/findChildList', { id: YIDA })) as MonitorStation[]
     expect(many.length).toBeGreaterThan(20)
-    expect(many.slice(0, 2).map((c) => c.name)).toEqual(['太和殿木构监测', '午门城台监测'])
+    expect(many.slice(0, 2).map((c) => c.name)).toEqual(['一大会址主楼结构监测', '一大会址展厅环境监测'])
     expect(many.some((c) => !c.image)).toBe(true)
     const kinds = many.map((c) => [String(c.sensorType), Number(c.alarm?.monitorAlarm ?? 0) > 0])
     expect(kinds).toEqual(
@@ -33,26 +33,25 @@ describe('the child stations', () => {
         ['101', true],
       ]),
     )
-    const few = (await data('monitor/station/findChildList', { id: YIDA })) as MonitorStation[]
-    expect(few.map((c) => c.name)).toEqual(['一大会址主楼结构监测', '一大会址展厅环境监测'])
+    const few = (await data('monitor/station/findChildList', { id: GUGONG })) as MonitorStation[]
+    expect(few.map((c) => c.name)).toEqual(['太和殿木构监测', '午门城台监测'])
   })
 
   it('narrows by a part of the name; a station without children has none', async () => {
     const { data } = await signedIn()
-    const halls = (await data('monitor/station/findChildList', {
-      id: GUGONG,
-      stationName: '宫',
+    const houses = (await data('monitor/station/findChildList', {
+      id: YIDA,
+      stationName: '望志路11',
     })) as MonitorStation[]
-    expect(halls.length).toBeGreaterThan(0)
-    expect(halls.every((c) => c.name!.includes('宫'))).toBe(true)
+    expect(houses.map((c) => c.name)).toEqual([110, 112, 114, 116, 118].map((n) => `望志路${n}号石库门监测`))
     expect(await data('monitor/station/findChildList', { id: stationId('龙华塔结构监测站') })).toEqual([])
   })
 
   it('draws the pictures of the added children', async () => {
     const { server, data } = await signedIn()
-    const [child] = (
-      (await data('monitor/station/findChildList', { id: GUGONG })) as MonitorStation[]
-    ).filter((c) => c.image?.startsWith('/userfiles/stations/'))
+    const [child] = ((await data('monitor/station/findChildList', { id: YIDA })) as MonitorStation[]).filter(
+      (c) => c.image?.startsWith('/userfiles/stations/'),
+    )
     const picture = await client(server).call('GET', `/v3${child.image}?w=596`)
     expect([picture.status, picture.type]).toEqual([200, 'image/png'])
   })

@@ -24,18 +24,17 @@ export interface ExtraChild extends ChildMark {
   image?: string
 }
 
-// prettier-ignore
-const HALLS = ['保和殿', '中和殿', '乾清宫', '交泰殿', '坤宁宫', '养心殿', '文华殿', '武英殿', '慈宁宫', '寿康宫',
-  '钦安殿', '御花园', '神武门', '东华门', '西华门', '角楼', '皇极殿', '宁寿宫', '畅音阁', '景仁宫']
+/** The shikumen houses of the lane around the site, by their door numbers. */
+const HOUSES = Array.from({ length: 20 }, (_, i) => `望志路${100 + i * 2}号`)
 
-/** Twenty halls of the palace beside its two stations of the station list: 22 children. */
+/** Twenty houses of the site's lane beside its two stations of the station list: 22 children. */
 function extraChildren(): ExtraChild[] {
-  return HALLS.map((hall, i) => ({
-    id: hexId('station', `${hall}监测点`),
-    name: `${hall}监测点`,
-    parent: '故宫古建筑监测站',
-    // Every third hall has no picture of its own; the kinds and marks take turns.
-    ...(i % 3 === 2 ? {} : { image: `${STATION_PICTURES}${hexId('station', `${hall}监测点`)}.png` }),
+  return HOUSES.map((house, i) => ({
+    id: hexId('station', `${house}石库门监测`),
+    name: `${house}石库门监测`,
+    parent: '中共一大会址监测站',
+    // Every third house has no picture of its own; the kinds and marks take turns.
+    ...(i % 3 === 2 ? {} : { image: `${STATION_PICTURES}${hexId('station', `${house}石库门监测`)}.png` }),
     sensorType: i % 2 === 0 ? 216 : '101',
     ...(i % 4 === 0 ? { monitorAlarm: 2 } : i % 4 === 1 ? { monitorAlarm: 1 } : { monitorAlarm: 0 }),
   }))
