@@ -54,6 +54,7 @@ const query = () =>
 const texts = (selector: string) => page.locator(selector).allTextContents()
 
 async function shot(name: string) {
+  await page.locator('.k-mask').waitFor({ state: 'detached' })
   await expect
     .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
     .toBe(true)
@@ -183,14 +184,16 @@ describe('the child stations', () => {
     await shot('children-search')
     await cards.first().click()
     await expect.poll(landed).toBe('monitor/detail')
-    expect(query()).toMatchObject({ name: '望志路110号石库门监测' })
+    expect(query()).toMatchObject({ name: '望志路110号' })
   })
 
   it('shows "数据加载异常" when the child request fails', async () => {
     await signedIn()
     await setFault({ mode: 'status500', path: 'monitor/station/findChildList', count: 1 })
     await page.goto(pageUrl('monitor/children', `?id=${YIDA.id}&name=${encodeURIComponent(YIDA.name)}`))
-    await expect.poll(() => texts('.children-page .v-error')).toEqual([expect.stringContaining('数据加载异常')])
+    await expect
+      .poll(() => texts('.children-page .v-error'))
+      .toEqual([expect.stringContaining('数据加载异常')])
     await shot('children-failed')
   })
 })
@@ -240,6 +243,7 @@ describe('the weather history', () => {
     const cards = page.locator('.weather-card')
     await expect.poll(() => cards.count()).toBeGreaterThan(10)
     expect(new Set(await texts('.weather-area'))).toEqual(new Set(['上海市']))
+    expect((await texts('.weather-badge-text'))[0]).toMatch(/^-?\d+℃$/)
     await shot('weather')
     await page.locator('.weather-filter-day').click()
     await page.locator('.k-calendar-open').waitFor()

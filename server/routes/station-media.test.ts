@@ -43,7 +43,7 @@ describe('the child stations', () => {
       id: YIDA,
       stationName: '望志路11',
     })) as MonitorStation[]
-    expect(houses.map((c) => c.name)).toEqual([110, 112, 114, 116, 118].map((n) => `望志路${n}号石库门监测`))
+    expect(houses.map((c) => c.name)).toEqual([110, 112, 114, 116, 118].map((n) => `望志路${n}号`))
     expect(await data('monitor/station/findChildList', { id: stationId('龙华塔结构监测站') })).toEqual([])
   })
 

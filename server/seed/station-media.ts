@@ -30,11 +30,11 @@ const HOUSES = Array.from({ length: 20 }, (_, i) => `望志路${100 + i * 2}号`
 /** Twenty houses of the site's lane beside its two stations of the station list: 22 children. */
 function extraChildren(): ExtraChild[] {
   return HOUSES.map((house, i) => ({
-    id: hexId('station', `${house}石库门监测`),
-    name: `${house}石库门监测`,
+    id: hexId('station', house),
+    name: house,
     parent: '中共一大会址监测站',
     // Every third house has no picture of its own; the kinds and marks take turns.
-    ...(i % 3 === 2 ? {} : { image: `${STATION_PICTURES}${hexId('station', `${house}石库门监测`)}.png` }),
+    ...(i % 3 === 2 ? {} : { image: `${STATION_PICTURES}${hexId('station', house)}.png` }),
     sensorType: i % 2 === 0 ? 216 : '101',
     ...(i % 4 === 0 ? { monitorAlarm: 2 } : i % 4 === 1 ? { monitorAlarm: 1 } : { monitorAlarm: 0 }),
   }))
