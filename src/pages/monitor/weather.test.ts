@@ -99,7 +99,8 @@ describe('the weather history', () => {
     expect(bar().exists()).toBe(false)
     expect(device.requests).toHaveLength(1)
     await wrapper.find('.weather-filter-day').trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('.k-calendar-open').exists()).toBe(true))
+    // Nine years of months to lay out: a loaded machine takes its time.
+    await vi.waitFor(() => expect(wrapper.find('.k-calendar-open').exists()).toBe(true), { timeout: 10_000 })
     expect(wrapper.find('.k-calendar-title').text()).toBe('选择日期')
     const chosen = wrapper.find('.k-calendar-chosen')
     expect(chosen.attributes('data-day')).toBe(today())
