@@ -92,8 +92,8 @@ h1{position:fixed;left:0;right:0;bottom:24px;margin:0;text-align:center;color:#f
 </head><body><div id="view"><svg viewBox="0 0 3600 600" preserveAspectRatio="xMinYMid slice">
 <rect width="3600" height="600" fill="#87bfe8"/><circle cx="700" cy="140" r="60" fill="#ffe066"/>${hills}
 <rect y="420" width="3600" height="180" fill="#6a994e"/>
-<g fill="#8d5524"><rect x="1700" y="160" width="80" height="260"/><path d="M1660 170 L1740 90 L1820 170 Z"/>
-<path d="M1670 250 L1740 200 L1810 250 Z"/><path d="M1670 330 L1740 280 L1810 330 Z"/></g>
+<g fill="#8d5524"><rect x="150" y="160" width="80" height="260"/><path d="M110 170 L190 90 L270 170 Z"/>
+<path d="M120 250 L190 200 L260 250 Z"/><path d="M120 330 L190 280 L260 330 Z"/></g>
 </svg></div><h1>${title} · 全景</h1></body></html>`
 }
 
