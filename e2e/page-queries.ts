@@ -28,6 +28,10 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
   // The article with more than fifty comments.
   'news/comment/index': { contentId: '6ae8edb19de227b82acf6984c7c1e713' },
+  // The tasks of 八达岭长城 as its relic page lists them.
+  'polling/list': { stationId: 'c8ca6457d410e6ec51b59d7c1474f52a', state: '0', type: 'state' },
+  // 八达岭南三楼十一月巡检, passed, with its checklist.
+  'polling/audit': { id: '75bd56c0c94f4621a622db0624009384', title: '八达岭南三楼十一月巡检' },
   // The patrol station with the inspection history.
   'polling/statistics': { stationId: '3' },
   // The collection of 故宫博物院, its bronzes and its 兽面纹铜鼎.

@@ -2,11 +2,10 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { inject } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault } from './sample-server'
+import { clearFaults, pageUrl, setFault, tokenOf } from './sample-server'
 
 // The inspection statistics of the patrol station "3" against the sample server: the
 // inspector's view for the sample account ("admin"), the auditor's for an account without roles.
@@ -27,12 +26,6 @@ afterEach(async () => {
   await page?.close()
   await clearFaults()
 })
-
-async function tokenOf(loginName: string): Promise<string> {
-  const query = new URLSearchParams({ username: loginName, password: readSettings().password })
-  const res = await fetch(`${inject('serverUrl')}/v3/api/auth/login?${query}`, { method: 'POST' })
-  return ((await res.json()) as { token: string }).token
-}
 
 async function open(loginName: string) {
   page = await browser.context.newPage()

@@ -33,3 +33,10 @@ export async function signIn(): Promise<string> {
     throw new Error(`the sample account could not sign in: ${reply.message}`)
   return reply.token
 }
+
+/** Signs a seeded user in through the API (every one has the sample password) and answers the token. */
+export async function tokenOf(loginName: string): Promise<string> {
+  const query = new URLSearchParams({ username: loginName, password: readSettings().password })
+  const res = await fetch(`${inject('serverUrl')}/v3/api/auth/login?${query}`, { method: 'POST' })
+  return ((await res.json()) as { token: string }).token
+}

@@ -1,6 +1,7 @@
 // `npm run images`: draws the app images into public/image/: the logo, the default profile
 // picture and the QR code of the app's download address (APP_DOWNLOAD_URL, by default a
-// placeholder address) of the sign-in and personal centre pages, the home grid's signs and the chart legend's signs. Each picture is an
+// placeholder address) of the sign-in and personal centre pages, the home grid's signs, the
+// chart legend's signs and the task list's default picture. Each picture is an
 // SVG drawn by headless Chromium and taken as a screenshot.
 import path from 'node:path'
 import QRCode from 'qrcode'
@@ -37,6 +38,26 @@ const PROFILE = `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="280
   <circle cx="70" cy="70" r="70" fill="#dbe9f9"/>
   <circle cx="70" cy="56" r="24" fill="#8db6e6"/>
   <path d="M26 124 Q30 86 70 86 Q110 86 114 124 Q94 140 70 140 Q46 140 26 124 Z" fill="#8db6e6"/>
+</svg>`
+
+// The task list's picture of a task without a station: a pavilion on a hill under a pale sky.
+const DEFAULT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 200 200">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#dfeaf5"/><stop offset="1" stop-color="#f4f7fa"/>
+    </linearGradient>
+  </defs>
+  <rect width="200" height="200" fill="url(#sky)"/>
+  <circle cx="150" cy="52" r="16" fill="#f3d9a4"/>
+  <path d="M0 160 Q60 118 120 140 Q165 156 200 136 L200 200 L0 200 Z" fill="#b9cbb4"/>
+  <g fill="#8a9aa8">
+    <path d="M62 92 Q100 70 138 92 Q130 91 126 95 L74 95 Q70 91 62 92 Z"/>
+    <rect x="72" y="97" width="56" height="6" rx="2"/>
+    <rect x="78" y="103" width="6" height="36"/>
+    <rect x="116" y="103" width="6" height="36"/>
+    <rect x="68" y="139" width="64" height="6" rx="2"/>
+    <path d="M96 80 L100 70 L104 80 Z"/>
+  </g>
 </svg>`
 
 // The home grid's signs: a white figure on a rounded tile of the entry's colour.
@@ -125,6 +146,7 @@ async function qrSvg(text: string): Promise<string> {
 const pictures = [
   { file: 'logo.png', svg: LOGO, size: 480, type: 'png' as const, background: false },
   { file: 'profile.png', svg: PROFILE, size: 280, type: 'png' as const, background: false },
+  { file: 'default.jpg', svg: DEFAULT_PICTURE, size: 400, type: 'jpeg' as const, background: true },
   { file: 'qrcode.jpg', svg: await qrSvg(downloadUrl), size: 600, type: 'jpeg' as const, background: true },
   ...MENU_SIGNS.map(([file, colour, figure]) => ({
     file,

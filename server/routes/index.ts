@@ -26,6 +26,7 @@ import * as readings from './readings'
 import * as sensors from './sensors'
 import * as statistics from './statistics'
 import * as stationMedia from './station-media'
+import * as tasklist from './tasklist'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -57,6 +58,7 @@ const DOMAINS = {
   sensors,
   statistics,
   stationMedia,
+  tasklist,
 } satisfies Record<string, Domain>
 
 /** The records of every domain, by domain: `state.records.content.culturals`. */

@@ -108,6 +108,33 @@ function saveTask(state: SampleState, body: unknown, target: '1' | '6'): TaskRec
   return task
 }
 
+const AUDITS = ['3', '4']
+const MAX_OPINION = 500
+
+/** Whether a task save is an audit: state "3" (failed) or "4" (passed). */
+function isAudit(body: unknown): boolean {
+  const code = (body as { state?: unknown } | null)?.state
+  return (typeof code === 'string' || typeof code === 'number') && AUDITS.includes(String(code).trim())
+}
+
+/**
+ * The auditor's verdict on a submitted task (1 to 5): only the user its job names as auditor
+ * may give it, with an opinion; the server keeps the state and the opinion, nothing else.
+ */
+function auditTask(state: SampleState, body: unknown, userId: string) {
+  const r = read(body)
+  const target = String(r.integer('state', { min: 3, max: 4 }))
+  const opinion = r.text('opinion', { max: MAX_OPINION, optional: true })
+  const task = taskOf(state, r.id('id'))
+  // A task still open for inspection takes no audit, as no other state than the inspector's.
+  if (EDITABLE.includes(task.state)) reject(400, '参数 state 无效：该巡检任务尚未提交')
+  if (task.job?.audit?.id !== userId) reject(403, '只有该任务的审核人可以审核')
+  if (opinion === undefined || opinion.trim() === '') reject(400, '审核意见不能为空')
+  Object.assign(task, { state: target, opinion, updateDate: Date.now() })
+  // No message: the page shows its own notice.
+  return ok(undefined)
+}
+
 export const routes: RouteTable = {
   'GET polling/polling/form': {
     handler: ({ query, state }) => {
@@ -131,7 +158,8 @@ export const routes: RouteTable = {
     },
   },
   'POST polling/polling/save': {
-    handler: ({ body, state }) => {
+    handler: ({ body, state, user }) => {
+      if (isAudit(body)) return auditTask(state, body, user.id)
       const task = saveTask(state, body, '6')
       task.updateDate = Date.now()
       return ok(undefined, '保存成功')

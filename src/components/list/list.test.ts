@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import type { ListScrollEvent } from '@/platform/elements/list-context'
@@ -83,8 +83,17 @@ async function mountList({ device: options, props = {}, route, recycle, template
     global: { stubs: { VError: ErrorStub } },
   })
   await settle()
+  mounted.push(wrapper)
   return { device, wrapper }
 }
+
+// A list left mounted would hide the next test's loading indicator when its own hide timer
+// fires: each list goes with its test.
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  for (const wrapper of mounted.splice(0))
+    if (wrapper.vm.$.isMounted && !wrapper.vm.$.isUnmounted) wrapper.unmount()
+})
 
 type Wrapper = VueWrapper<InstanceType<typeof import('./VList.vue').default>>
 
@@ -174,8 +183,8 @@ describe('reading replies', () => {
     await loadMore(wrapper)
     expect(wrapper.findAll('.row')).toHaveLength(30)
     expect(device.loading.shown).toBe(true)
-    await settle(520)
-    expect(device.loading.shown).toBe(false)
+    // The indicator goes after its own delay, later still on a loaded machine.
+    await vi.waitFor(() => expect(device.loading.shown).toBe(false), { timeout: 3000 })
     // The tab is not complete: the next load asks for page 2 again.
     await loadMore(wrapper)
     expect(pagesAsked(device)).toEqual([1, 2, 2])
@@ -200,8 +209,8 @@ describe('states', () => {
     const { device, wrapper } = await mountList({ route })
     expect(device.loading.shown).toBe(true)
     wrapper.unmount()
-    await settle(520)
-    expect(device.loading.shown).toBe(false)
+    // The indicator goes after its own delay, later still on a loaded machine.
+    await vi.waitFor(() => expect(device.loading.shown).toBe(false), { timeout: 3000 })
   })
 
   it('shows the empty state without its button when the first page has no rows', async () => {
