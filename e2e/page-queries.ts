@@ -32,6 +32,10 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'polling/list': { stationId: 'c8ca6457d410e6ec51b59d7c1474f52a', state: '0', type: 'state' },
   // 八达岭南三楼十一月巡检, passed, with its checklist.
   'polling/audit': { id: '75bd56c0c94f4621a622db0624009384', title: '八达岭南三楼十一月巡检' },
+  // The archive of 莫高窟, with its menu three levels deep.
+  'document/index': { docId: 'ea47f7011d1aeac119f1d81414398f52', templateType: '1' },
+  // Its document with pictures, text files, a video and files of other kinds.
+  'document/detail': { docId: '4bb8df9230a3b2a92804fd8b0649c0cd' },
   // The patrol station with the inspection history.
   'polling/statistics': { stationId: '3' },
   // The collection of 故宫博物院, its bronzes and its 兽面纹铜鼎.

@@ -238,7 +238,8 @@ describe('where the page leads', () => {
   ])('the entry "%s" lands on %s with its query', async (entry, target, type, id, query) => {
     await open(id, type)
     await page.locator('.detail-bottom .v-tabbar-item', { hasText: entry }).click()
-    await page.waitForURL(new RegExp(`${target}\\.html`))
+    // Read on arrival: a page that asks for sign-in may move on to the login page once loaded.
+    await page.waitForURL(new RegExp(`${target}\\.html`), { waitUntil: 'commit' })
     expect(landedQuery()).toEqual(query)
   })
 })

@@ -29,6 +29,8 @@ export class SampleState {
   /** Every domain's records as the server started with them; sessions, tokens and files stay. */
   resetRecords(): void {
     Object.assign(this.records, seedRecords(this.settings))
+    // The seeded records name their stored files again.
+    storeSeedFiles(this)
   }
 
   /** The user whose token the request carries as `__sid`. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/core/archive-records'
 import { ACCOUNT, client, serversPerTest } from '../test-client'
-import { HTML_MARKER_PATH } from '../seed/archives'
+import { HTML_MARKER_PATH, seedFiles } from '../seed/archives'
 
 const start = serversPerTest()
 
@@ -48,9 +48,11 @@ describe('the archive endpoints', () => {
   it('answer an archive menu three levels deep as one flat list, an empty id with none', async () => {
     const { get } = await signedIn()
     const { docId } = await mogao(get)
-    const menu = ((await get('cultural/culdocumentmenu/treeData', { id: String(docId) })).json as {
-      data: ArchiveMenuNode[]
-    }).data
+    const menu = (
+      (await get('cultural/culdocumentmenu/treeData', { id: String(docId) })).json as {
+        data: ArchiveMenuNode[]
+      }
+    ).data
     const top = menu.filter((n) => String(n.parentId) === '1')
     expect(top.map((n) => typeof n.parentId)).toEqual(expect.arrayContaining(['number', 'string']))
     const second = menu.filter((n) => top.some((t) => String(t.id) === String(n.parentId)))
@@ -58,7 +60,7 @@ describe('the archive endpoints', () => {
     expect(third.length).toBeGreaterThan(0)
     expect(menu.some((n) => n.isFile === '0')).toBe(true)
     expect(menu.find((n) => n.name === '基础档案')).toMatchObject({ count: 4, isFile: '0' })
-    for (const query of [{ id: '' }, {}, { id: 'nope' }])
+    for (const query of [{ id: '' }, {}, { id: 'nope' }] as Record<string, string>[])
       expect((await get('cultural/culdocumentmenu/treeData', query)).json).toMatchObject({ data: [] })
   })
 
@@ -66,8 +68,13 @@ describe('the archive endpoints', () => {
     const { get } = await signedIn()
     const { docId } = await mogao(get)
     const find = async (query: Record<string, string>) =>
-      ((await get('cultural/document/find', query)).json as Paged<ArchiveDocument>).data.list.map((d) => d.name)
-    expect(await find({ docId: String(docId), 'menu.id': '111' })).toEqual(['第220窟测绘图', '北区洞窟平面图'])
+      ((await get('cultural/document/find', query)).json as Paged<ArchiveDocument>).data.list.map(
+        (d) => d.name,
+      )
+    expect(await find({ docId: String(docId), 'menu.id': '111' })).toEqual([
+      '第220窟测绘图',
+      '北区洞窟平面图',
+    ])
     expect(await find({ 'menu.id': '111' })).toEqual(['第220窟测绘图', '北区洞窟平面图'])
     expect(await find({ docId: 'other', 'menu.id': '111' })).toEqual([])
     expect((await get('cultural/document/find', { docId: String(docId) })).status).toBe(400)
@@ -77,9 +84,10 @@ describe('the archive endpoints', () => {
     const { get } = await signedIn()
     const { docId } = await mogao(get)
     const search = async (query: Record<string, string>) =>
-      ((await get('cultural/document/maplist', { id: String(docId), ...query })).json as Paged<ArchiveDocument>).data.list.map(
-        (d) => d.no,
-      )
+      (
+        (await get('cultural/document/maplist', { id: String(docId), ...query }))
+          .json as Paged<ArchiveDocument>
+      ).data.list.map((d) => d.no)
     expect(await search({ no: '2019' })).toEqual(['MGK-2019-001', 'MGK-2019-002'])
     expect(await search({ no: '2019', keywords: '平面' })).toEqual(['MGK-2019-002'])
     expect(await search({ keywords: '藏经洞' })).toEqual(['MGK-1930-001'])
@@ -89,12 +97,18 @@ describe('the archive endpoints', () => {
   it('answer one document with its files, one without office, and no data for an unknown id', async () => {
     const { get } = await signedIn()
     const { docId } = await mogao(get)
-    const found = ((await get('cultural/document/maplist', { id: String(docId) })).json as Paged<ArchiveDocument>)
-      .data.list
+    const found = (
+      (await get('cultural/document/maplist', { id: String(docId) })).json as Paged<ArchiveDocument>
+    ).data.list
     const byName = (name: string) => found.find((d) => d.name === name)!
-    const document = async (id: string) => ((await get('cultural/document/get', { id })).json as { data?: ArchiveDocument }).data
+    const document = async (id: string) =>
+      ((await get('cultural/document/get', { id })).json as { data?: ArchiveDocument }).data
     const survey = (await document(byName('第220窟测绘图').id))!
-    expect(survey).toMatchObject({ no: 'MGK-2019-001', culturalName: '莫高窟', office: { name: '敦煌研究院档案室' } })
+    expect(survey).toMatchObject({
+      no: 'MGK-2019-001',
+      culturalName: '莫高窟',
+      office: { name: '敦煌研究院档案室' },
+    })
     expect(survey.meta!.map((m) => m.ext)).toEqual(['png', 'png', 'txt', 'pdf', 'html', 'mp4', 'zip', 'PDF'])
     expect(survey).not.toHaveProperty('archiveId')
     expect((await document(byName('崖体加固工程报告').id))!.office).toBeUndefined()
@@ -105,8 +119,10 @@ describe('the archive endpoints', () => {
   it('serve the seeded files below the uploads root; HTML in a sandbox, a picture without one', async () => {
     const { server, get } = await signedIn()
     const { docId } = await mogao(get)
-    const [survey] = ((await get('cultural/document/maplist', { id: String(docId), no: 'MGK-2019-001' })).json as Paged<ArchiveDocument>)
-      .data.list
+    const [survey] = (
+      (await get('cultural/document/maplist', { id: String(docId), no: 'MGK-2019-001' }))
+        .json as Paged<ArchiveDocument>
+    ).data.list
     const file = async (ext: string) => {
       const meta = survey.meta!.find((m) => m.ext === ext)!
       const res = await fetch(server.url + '/v3' + meta.path)
@@ -125,5 +141,14 @@ describe('the archive endpoints', () => {
     expect(picture.res.headers.get('content-security-policy')).toBeNull()
     const pdf = await file('pdf')
     expect(pdf.text.startsWith('%PDF-')).toBe(true)
+  })
+
+  it('keep serving the seeded files after the test control resets the records', async () => {
+    const server = await start({ settings: { testMode: true } })
+    const [file] = seedFiles()
+    const served = async () => (await fetch(server.url + '/v3' + file.meta.path)).status
+    expect(await served()).toBe(200)
+    expect((await fetch(server.url + '/__test/reset', { method: 'POST' })).status).toBe(200)
+    expect(await served()).toBe(200)
   })
 })

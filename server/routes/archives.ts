@@ -46,7 +46,12 @@ export const routes: RouteTable = {
       const form = read(query)
       const page = form.paging()
       const title = form.text('title', { max: MAX_TITLE, optional: true })?.trim() ?? ''
-      return ok(paginate(relicRows(state).filter((row) => row.title.includes(title)), page))
+      return ok(
+        paginate(
+          relicRows(state).filter((row) => row.title.includes(title)),
+          page,
+        ),
+      )
     },
   },
   // The whole menu of one archive; an empty or unknown id has none.

@@ -136,6 +136,7 @@ export function storedFile(state: SampleState, path: string): RawReply | undefin
   if (!file) return undefined
   const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff' }
   // A type's parameters (a charset) do not change what runs in it.
-  if (!PASSIVE.has(file.type.split(';')[0].trim().toLowerCase())) headers['Content-Security-Policy'] = 'sandbox'
+  if (!PASSIVE.has(file.type.split(';')[0].trim().toLowerCase()))
+    headers['Content-Security-Policy'] = 'sandbox'
   return { status: 200, type: file.type, body: file.data, headers }
 }

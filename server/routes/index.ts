@@ -2,7 +2,9 @@
 // its `routes` and its `records`) with a seed file beside it (`seed/<domain>.ts`); a new
 // domain is one line in DOMAINS.
 import type { RouteTable } from '../context'
+import type { SeedFile } from '../seed/files'
 import type { SampleSettings } from '../settings'
+import type { SampleState } from '../state'
 import * as alarms from './alarms'
 import * as archives from './archives'
 import * as areas from './areas'
@@ -15,8 +17,6 @@ import * as dict from './dict'
 import * as earthquake from './earthquake'
 import * as favourites from './favourites'
 import * as files from './files'
-import type { SeedFile } from '../seed/files'
-import type { SampleState } from '../state'
 import * as inspection from './inspection'
 import * as mediaLists from './media-lists'
 import * as monitoring from './monitoring'

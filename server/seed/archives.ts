@@ -77,33 +77,107 @@ interface FileSeed {
 }
 
 const FILES: Record<string, FileSeed> = {
-  cave: { name: '第220窟北壁.png', ext: 'png', isImage: true, type: 'image/png', data: () => drawPicture('caves', '3a1f00') },
-  caveSouth: { name: '第220窟南壁.png', ext: 'png', isImage: true, type: 'image/png', data: () => drawPicture('caves', '91c400') },
-  oldPhoto: { name: '藏经洞旧照.png', ext: 'png', isImage: true, type: 'image/png', data: () => drawPicture('ruins', '5e2200') },
-  hall: { name: '太和殿立面.png', ext: 'png', isImage: true, type: 'image/png', data: () => drawPicture('hall', '0c7700') },
-  notes: { name: '测绘说明.txt', ext: 'txt', type: 'text/plain; charset=utf-8', data: () => Buffer.from('第220窟测绘说明\n测绘时间：2019年5月\n比例：1:50\n') },
-  survey: { name: '测绘报告.pdf', ext: 'pdf', type: 'application/pdf', data: () => pdf('Cave 220 survey report') },
-  page: { name: '洞窟说明.html', ext: 'html', type: 'text/html; charset=utf-8', data: () => Buffer.from(HTML_PAGE) },
-  video: { name: '洞窟巡视.mp4', ext: 'mp4', type: 'video/mp4', data: () => Buffer.from('0000001c6674797069736f6d', 'hex') },
-  bundle: { name: '原始数据.zip', ext: 'zip', type: 'application/zip', data: () => Buffer.from('504b0506000000000000000000000000000000000000', 'hex') },
+  cave: {
+    name: '第220窟北壁.png',
+    ext: 'png',
+    isImage: true,
+    type: 'image/png',
+    data: () => drawPicture('caves', '3a1f00'),
+  },
+  caveSouth: {
+    name: '第220窟南壁.png',
+    ext: 'png',
+    isImage: true,
+    type: 'image/png',
+    data: () => drawPicture('caves', '91c400'),
+  },
+  oldPhoto: {
+    name: '藏经洞旧照.png',
+    ext: 'png',
+    isImage: true,
+    type: 'image/png',
+    data: () => drawPicture('ruins', '5e2200'),
+  },
+  hall: {
+    name: '太和殿立面.png',
+    ext: 'png',
+    isImage: true,
+    type: 'image/png',
+    data: () => drawPicture('hall', '0c7700'),
+  },
+  notes: {
+    name: '测绘说明.txt',
+    ext: 'txt',
+    type: 'text/plain; charset=utf-8',
+    data: () => Buffer.from('第220窟测绘说明\n测绘时间：2019年5月\n比例：1:50\n'),
+  },
+  survey: {
+    name: '测绘报告.pdf',
+    ext: 'pdf',
+    type: 'application/pdf',
+    data: () => pdf('Cave 220 survey report'),
+  },
+  page: {
+    name: '洞窟说明.html',
+    ext: 'html',
+    type: 'text/html; charset=utf-8',
+    data: () => Buffer.from(HTML_PAGE),
+  },
+  video: {
+    name: '洞窟巡视.mp4',
+    ext: 'mp4',
+    type: 'video/mp4',
+    data: () => Buffer.from('0000001c6674797069736f6d', 'hex'),
+  },
+  bundle: {
+    name: '原始数据.zip',
+    ext: 'zip',
+    type: 'application/zip',
+    data: () => Buffer.from('504b0506000000000000000000000000000000000000', 'hex'),
+  },
   scan: { name: '扫描件.PDF', ext: 'PDF', type: 'application/pdf', data: () => pdf('Scan') },
-  works: { name: '加固工程说明.txt', ext: 'txt', type: 'text/plain; charset=utf-8', data: () => Buffer.from('崖体加固工程\n工期：2018年3月至2018年11月\n') },
-  worksReport: { name: '工程验收报告.pdf', ext: 'pdf', type: 'application/pdf', data: () => pdf('Acceptance report') },
-  repair: { name: '修缮记录.docx', ext: 'docx', type: 'application/octet-stream', data: () => Buffer.from('PK') },
+  works: {
+    name: '加固工程说明.txt',
+    ext: 'txt',
+    type: 'text/plain; charset=utf-8',
+    data: () => Buffer.from('崖体加固工程\n工期：2018年3月至2018年11月\n'),
+  },
+  worksReport: {
+    name: '工程验收报告.pdf',
+    ext: 'pdf',
+    type: 'application/pdf',
+    data: () => pdf('Acceptance report'),
+  },
+  repair: {
+    name: '修缮记录.docx',
+    ext: 'docx',
+    type: 'application/octet-stream',
+    data: () => Buffer.from('PK'),
+  },
 }
 
 /** The stored file record of a seeded file; its path lies under the stored files' root. */
 function metaOf(key: string): FileMeta {
   const file = FILES[key]
   const id = hexId('archive-file', key)
-  return { id, path: `${UPLOADS}/${id}.${file.ext}`, isImage: file.isImage === true, ext: file.ext, name: file.name }
+  return {
+    id,
+    path: `${UPLOADS}/${id}.${file.ext}`,
+    isImage: file.isImage === true,
+    ext: file.ext,
+    name: file.name,
+  }
 }
 
 let drawn: SeedFile[] | undefined
 
 /** Every seeded file with its bytes, for the upload store (drawn once, shared by the instances). */
 export function seedFiles(): SeedFile[] {
-  drawn ??= Object.entries(FILES).map(([key, file]) => ({ meta: metaOf(key), type: file.type, data: file.data() }))
+  drawn ??= Object.entries(FILES).map(([key, file]) => ({
+    meta: metaOf(key),
+    type: file.type,
+    data: file.data(),
+  }))
   return drawn
 }
 
@@ -150,11 +224,50 @@ const ARCHIVE_SEED: readonly ArchiveSeed[] = [
         keywords: '测绘 壁画',
         files: ['cave', 'caveSouth', 'notes', 'survey', 'page', 'video', 'bundle', 'scan'],
       },
-      { name: '北区洞窟平面图', no: 'MGK-2019-002', menu: '111', office: MUSEUM_OFFICE, date: '2019-06-02', keywords: '测绘 平面', files: ['notes'] },
-      { name: '藏经洞旧照', no: 'MGK-1930-001', menu: 1121, office: MUSEUM_OFFICE, date: '2016-03-11', keywords: '照片 藏经洞', files: ['oldPhoto'] },
-      { name: '数字化采集包', no: 'MGK-2020-007', menu: '1122', office: MUSEUM_OFFICE, date: '2020-09-30', keywords: '数字化', files: ['bundle', 'scan'] },
-      { name: '崖体加固工程报告', no: 'MGK-2018-010', menu: '12', date: '2018-12-01', keywords: '加固 工程', files: ['works', 'worksReport'] },
-      { name: '洞窟温湿度记录', no: 'MGK-2021-003', menu: 13, office: MUSEUM_OFFICE, date: '2021-04-15', keywords: '监测 温湿度', files: [] },
+      {
+        name: '北区洞窟平面图',
+        no: 'MGK-2019-002',
+        menu: '111',
+        office: MUSEUM_OFFICE,
+        date: '2019-06-02',
+        keywords: '测绘 平面',
+        files: ['notes'],
+      },
+      {
+        name: '藏经洞旧照',
+        no: 'MGK-1930-001',
+        menu: 1121,
+        office: MUSEUM_OFFICE,
+        date: '2016-03-11',
+        keywords: '照片 藏经洞',
+        files: ['oldPhoto'],
+      },
+      {
+        name: '数字化采集包',
+        no: 'MGK-2020-007',
+        menu: '1122',
+        office: MUSEUM_OFFICE,
+        date: '2020-09-30',
+        keywords: '数字化',
+        files: ['bundle', 'scan'],
+      },
+      {
+        name: '崖体加固工程报告',
+        no: 'MGK-2018-010',
+        menu: '12',
+        date: '2018-12-01',
+        keywords: '加固 工程',
+        files: ['works', 'worksReport'],
+      },
+      {
+        name: '洞窟温湿度记录',
+        no: 'MGK-2021-003',
+        menu: 13,
+        office: MUSEUM_OFFICE,
+        date: '2021-04-15',
+        keywords: '监测 温湿度',
+        files: [],
+      },
     ],
   },
   {
@@ -166,8 +279,23 @@ const ARCHIVE_SEED: readonly ArchiveSeed[] = [
       ['22', '修缮档案', 1, '1'],
     ],
     documents: [
-      { name: '太和殿立面图', no: 'GG-2017-001', menu: 211, office: '故宫博物院古建部', date: '2017-08-08', keywords: '立面 测绘', files: ['hall', 'notes'] },
-      { name: '午门修缮记录', no: 'GG-2015-004', menu: '22', office: '故宫博物院古建部', keywords: '修缮', files: ['repair'] },
+      {
+        name: '太和殿立面图',
+        no: 'GG-2017-001',
+        menu: 211,
+        office: '故宫博物院古建部',
+        date: '2017-08-08',
+        keywords: '立面 测绘',
+        files: ['hall', 'notes'],
+      },
+      {
+        name: '午门修缮记录',
+        no: 'GG-2015-004',
+        menu: '22',
+        office: '故宫博物院古建部',
+        keywords: '修缮',
+        files: ['repair'],
+      },
     ],
   },
   {
@@ -178,7 +306,15 @@ const ARCHIVE_SEED: readonly ArchiveSeed[] = [
       [32, '陈列展览', 1, '1'],
     ],
     documents: [
-      { name: '一号坑发掘简报', no: 'QSH-2009-001', menu: 31, office: '秦始皇帝陵博物院', date: '2009-06-13', keywords: '发掘 兵马俑', files: ['survey'] },
+      {
+        name: '一号坑发掘简报',
+        no: 'QSH-2009-001',
+        menu: 31,
+        office: '秦始皇帝陵博物院',
+        date: '2009-06-13',
+        keywords: '发掘 兵马俑',
+        files: ['survey'],
+      },
     ],
   },
   {
@@ -186,14 +322,22 @@ const ARCHIVE_SEED: readonly ArchiveSeed[] = [
     templateType: '1',
     menu: [[41, '窟龛档案', '1', '1']],
     documents: [
-      { name: '第20窟造像记录', no: 'YG-2012-020', menu: 41, office: '云冈研究院', date: '2012-10-01', keywords: '造像', files: ['caveSouth'] },
+      {
+        name: '第20窟造像记录',
+        no: 'YG-2012-020',
+        menu: 41,
+        office: '云冈研究院',
+        date: '2012-10-01',
+        keywords: '造像',
+        files: ['caveSouth'],
+      },
     ],
   },
 ]
 
-/** Day texts are China-time days; the record keeps epoch milliseconds. */
+/** Day texts are China-time days, kept as their noon in epoch milliseconds (the same day in any zone near). */
 function dayOf(day: string | undefined): number | undefined {
-  return day === undefined ? undefined : new Date(`${day}T00:00:00+08:00`).getTime()
+  return day === undefined ? undefined : new Date(`${day}T12:00:00+08:00`).getTime()
 }
 
 export function records(): ArchiveRecords {

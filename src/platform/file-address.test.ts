@@ -30,7 +30,9 @@ describe('the web file opener', () => {
     const opener = createWebFileOpener()
     expect(opener.open({ root: ROOT, path: '/uploads/a.html' })).toBe(true)
     expect(opener.open({ root: ROOT, path: '/../x' })).toBe(false)
-    expect(open.mock.calls).toEqual([['http://api.test:8080/v3/uploads/a.html', '_blank', 'noopener,noreferrer']])
+    expect(open.mock.calls).toEqual([
+      ['http://api.test:8080/v3/uploads/a.html', '_blank', 'noopener,noreferrer'],
+    ])
     open.mockRestore()
   })
 })

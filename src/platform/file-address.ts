@@ -6,7 +6,8 @@
  * null when it is not http(s), leaves the root's origin or climbs out of the root's path.
  */
 export function storedFileAddress(root: string, path: string, base: string): string | null {
-  if (typeof root !== 'string' || typeof path !== 'string' || root === '' || !path.startsWith('/')) return null
+  if (typeof root !== 'string' || typeof path !== 'string' || root === '' || !path.startsWith('/'))
+    return null
   let rootUrl: URL
   let url: URL
   try {
