@@ -24,6 +24,14 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   // 龙华塔结构监测站, with lines of many sensors.
   'monitor/chart': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
   'monitor/associationanalysis': { id: '10e7af5a3b36841d44ebfc0d076e47a3', title: '龙华塔结构监测站' },
+  // 一大会址展厅环境监测, whose latest values come in every shape the data views meet.
+  'monitor/gradient': {
+    id: 'f4d8cee298d0c5aaafb87254b74c2aac',
+    title: '一大会址展厅环境监测',
+    accessDate: '1625101200000',
+  },
+  'monitor/datagrid': { id: 'f4d8cee298d0c5aaafb87254b74c2aac', title: '一大会址展厅环境监测' },
+  'monitor/analysis': { id: 'f4d8cee298d0c5aaafb87254b74c2aac', title: '一大会址展厅环境监测' },
   // The Great Wall article, with its pictures, body and comments with answers.
   'news/detail': { id: '56f20054f998b71ef46115b2bcacd62f' },
   // The article with more than fifty comments.

@@ -82,8 +82,9 @@ const counter = async (index: number) =>
   Number((await page.locator('.detail-counters .v-tag').nth(index).textContent())!.split(':')[1])
 const sectionTabs = () => page.locator('.detail-sections .v-tabbar-title').allTextContents()
 /** The query of the page shown: the web form carries it encoded once more. */
-const landedQuery = () =>
-  Object.fromEntries(new URLSearchParams(decodeURIComponent(new URL(page.url()).search.slice(1))))
+const queryOf = (url: string) =>
+  Object.fromEntries(new URLSearchParams(decodeURIComponent(new URL(url).search.slice(1))))
+const landedQuery = () => queryOf(page.url())
 
 /** Answers the detail of `record` in place of the server's. */
 async function serve(kind: 'cultural' | 'museum', record: object): Promise<void> {
@@ -237,10 +238,18 @@ describe('where the page leads', () => {
     ['文博展览', 'resource/exhibition', 'museum', palace.id, { id: palace.id, title: palace.title }],
   ])('the entry "%s" lands on %s with its query', async (entry, target, type, id, query) => {
     await open(id, type)
+    // The address as the page lands, before a page that asks for sign-in moves on to the login.
+    let landed = ''
+    const arrived = page.waitForEvent('framenavigated', {
+      predicate: (frame) => {
+        if (frame !== page.mainFrame() || !new RegExp(`${target}\\.html`).test(frame.url())) return false
+        landed = frame.url()
+        return true
+      },
+    })
     await page.locator('.detail-bottom .v-tabbar-item', { hasText: entry }).click()
-    // Read on arrival: a page that asks for sign-in may move on to the login page once loaded.
-    await page.waitForURL(new RegExp(`${target}\\.html`), { waitUntil: 'commit' })
-    expect(landedQuery()).toEqual(query)
+    await arrived
+    expect(queryOf(landed)).toEqual(query)
   })
 })
 

@@ -23,6 +23,7 @@ import * as monitoring from './monitoring'
 import * as news from './news'
 import * as problems from './problems'
 import * as readings from './readings'
+import * as reports from './reports'
 import * as sensors from './sensors'
 import * as statistics from './statistics'
 import * as stationMedia from './station-media'
@@ -55,6 +56,7 @@ const DOMAINS = {
   news,
   problems,
   readings,
+  reports,
   sensors,
   statistics,
   stationMedia,

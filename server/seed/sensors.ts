@@ -121,7 +121,7 @@ export const SENSORS = {
 } satisfies Record<string, SeedSensor>
 
 type SensorKey = keyof typeof SENSORS
-type Value = number | string
+type Value = number | string | null
 
 interface LineSeed {
   sensor: SensorKey
@@ -132,6 +132,12 @@ interface LineSeed {
   hidden?: true
   extend?: string
   serialId?: string
+  /** How many hours before the last reading the latest value was taken; 0 when absent. */
+  age?: number
+  /** Label pairs the latest value carries. */
+  labels?: Pick<LastDataRecord, 'type1' | 'two' | 'type2' | 'three'>
+  /** Values of the same line filed under the latest value (rows with its id as `parentId`). */
+  under?: Value[]
 }
 
 interface PointSeed {
@@ -304,6 +310,49 @@ const STATION_SEED: StationSeed[] = [
         { sensor: 'displacement', name: '城墙位移', values: [3.8] },
       ] },
     ] },
+  // Latest values of every shape the data views meet: 0, "0", "", null, numeric texts, "N/A",
+  // tilt without Y, label pairs, an hour and two days old, negative differences, a row under another.
+  { station: '一大会址展厅环境监测', accessDate: '2021-07-01T09:00:00',
+    plans: [],
+    points: [
+      { name: '展厅温湿度计', location: '一层展厅北侧', lines: [
+        { sensor: 'temperature', name: '展厅温度', values: [0], labels: { type1: '露点', two: '5.2℃', type2: '体感', three: '舒适' } },
+        { sensor: 'humidity', name: '展厅湿度', values: ['0'], age: 1 },
+      ] },
+      { name: '展厅光照计', location: '一层展厅中央', lines: [
+        { sensor: 'light', name: '展厅光照', values: ['320'] },
+        { sensor: 'ultraviolet', name: '展厅紫外线', values: ['N/A'] },
+      ] },
+      { name: '展柜光照计', location: '二层展柜', lines: [
+        { sensor: 'light', name: '展柜光照', values: [''] },
+        { sensor: 'ultraviolet', name: '展柜紫外线', values: [null] },
+      ] },
+      { name: '展厅倾角仪', location: '一层展厅西墙', lines: [
+        { sensor: 'tilt', name: '展厅西墙倾斜', values: ['0.05'], age: 48 },
+      ] },
+      { name: '展厅沉降点', location: '展厅地坪', lines: [
+        { sensor: 'settlement', name: '展厅地坪沉降', values: [5, 7] },
+        { sensor: 'settlement', name: '展厅门厅沉降', values: [10.5, 11] },
+        { sensor: 'settlement', name: '展厅后厅沉降', values: [10.5, 10.25] },
+      ] },
+      { name: '展厅烟感', location: '一层展厅吊顶', lines: [
+        { sensor: 'smoke', name: '展厅烟感', values: ['0'], under: ['1'] },
+        { sensor: 'seepage', name: '展厅渗水', values: [''] },
+        { sensor: 'flood', name: '展厅水浸', values: ['1'], age: 48 },
+      ] },
+      { name: '展厅人流计', location: '一层展厅入口', lines: [
+        { sensor: 'battery', name: '展厅客流计电量', values: [88] },
+      ] },
+    ] },
+  // Only kinds that the data views leave out.
+  { station: '明孝陵监测站',
+    plans: [],
+    points: [
+      { name: '神道电量计', location: '神道石象路', lines: [
+        { sensor: 'battery', name: '神道电量计电量', values: [64] },
+        { sensor: 'video', name: '神道摄像机', extend: 'rtmp://live.kestova.local/xiaoling/road' },
+      ] },
+    ] },
 ]
 
 /** When the seeded values were taken: the last reading of 31 December 2026, China time. */
@@ -374,11 +423,14 @@ export function records(): SensorsRecords {
         const [dataValue, dataValue1, dataValue2, dataValue3, dataValue4] = l.values
         const first = Number(dataValue)
         const numeric = dataValue !== '' && dataValue !== null && Number.isFinite(first)
+        const latestId = hexId('lastData', line.id)
+        const dateTime = LAST_READING - (l.age ?? 0) * HOUR
         out.lastData.push({
-          id: hexId('lastData', line.id),
+          id: latestId,
           lineId: line.id,
           line,
-          dateTime: LAST_READING,
+          dateTime,
+          ...l.labels,
           dataValue,
           ...(dataValue1 === undefined ? {} : { dataValue1 }),
           ...(dataValue2 === undefined ? {} : { dataValue2 }),
@@ -388,12 +440,22 @@ export function records(): SensorsRecords {
             ? { initValue: round(first * 0.9), maxRange: round(first * 1.2), minRange: round(first * 0.8) }
             : {}),
         })
+        for (const [i, value] of (l.under ?? []).entries())
+          out.lastData.push({
+            id: hexId('lastData', `${line.id}:${i}`),
+            parentId: latestId,
+            lineId: line.id,
+            line,
+            dateTime,
+            dataValue: value,
+          })
       }
     }
   }
   return out
 }
 
+const HOUR = 3_600_000
 const round = (n: number) => Math.round(n * 100) / 100
 
 /** A station's sensors: each kind of its shown lines once, in the order of its lines. */

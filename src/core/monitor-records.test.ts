@@ -7,7 +7,13 @@ import {
   alarmAction,
   alarmCount,
   alarmName,
+  differenceText,
   imageSequence,
+  isReading,
+  readsAsNumber,
+  switchStateAsSent,
+  switchStateByValue,
+  switchStateOfCode,
   isCode,
   levelColor,
   shownNumber,
@@ -78,6 +84,46 @@ describe('codes and readers', () => {
     ['scans/hall', { directory: 'scans/hall', frames: 0 }],
   ])('serialId %j gives image sequence %j', (serialId, sequence) => {
     expect(imageSequence({ serialId })).toEqual(sequence)
+  })
+})
+
+describe('the value rules of the latest values', () => {
+  // value | a reading | a number | real-time switch | data list switch | report switch
+  it.each([
+    [0, true, true, 'normal', 'normal', 'normal'],
+    ['0', true, true, 'normal', 'normal', 'normal'],
+    ['0.0', true, true, 'abnormal', 'normal', 'normal'],
+    [1, true, true, 'abnormal', 'abnormal', 'abnormal'],
+    ['1', true, true, 'abnormal', 'abnormal', 'abnormal'],
+    ['12.5', true, true, 'abnormal', 'abnormal', 'abnormal'],
+    ['N/A', true, false, undefined, 'abnormal', 'abnormal'],
+    ['', false, false, undefined, 'abnormal', undefined],
+    [null, false, false, undefined, 'abnormal', undefined],
+    [undefined, false, false, undefined, 'abnormal', undefined],
+    [Number.NaN, false, false, undefined, 'abnormal', 'abnormal'],
+  ])('%j: reading %s, number %s, switch %s / %s / %s', (value, reading, number, asSent, byValue, ofCode) => {
+    expect(isReading(value)).toBe(reading)
+    expect(readsAsNumber(value)).toBe(number)
+    expect(switchStateAsSent(value)).toBe(asSent)
+    expect(switchStateByValue(value)).toBe(byValue)
+    expect(switchStateOfCode(value)).toBe(ofCode)
+  })
+
+  it.each([
+    [10.5, 10.25, '0.2500'],
+    [10.5, 11, '-0.5000'],
+    [5, 7, '-2.0000'],
+    ['12.5', '10', '2.5000'],
+    [0.3, 0.1, '0.2000'],
+    [7, 7, '0'],
+    [0, 0, '0'],
+    [1.00001, 1.00002, '0'],
+    [5, undefined, '0'],
+    [undefined, 5, '0'],
+    ['N/A', 1, '0'],
+    ['', '', '0'],
+  ])('the difference of %j and %j reads %s', (dataValue, dataValue1, text) => {
+    expect(differenceText({ dataValue, dataValue1 })).toBe(text)
   })
 })
 

@@ -93,14 +93,20 @@ export interface LastDataRecord {
   lineId?: string
   line?: LineRecord
   dateTime?: number
-  dataValue?: number | string
-  dataValue1?: number | string
-  dataValue2?: number | string
-  dataValue3?: number | string
-  dataValue4?: number | string
+  dataValue?: number | string | null
+  dataValue1?: number | string | null
+  dataValue2?: number | string | null
+  dataValue3?: number | string | null
+  dataValue4?: number | string | null
   initValue?: number | string
   maxRange?: number | string
   minRange?: number | string
+  /** An extra label and its value. */
+  type1?: string
+  two?: string
+  /** Another label and its value. */
+  type2?: string
+  three?: string
   [field: string]: unknown
 }
 
@@ -207,6 +213,60 @@ export function shownNumber(row: LastDataRecord): number | undefined {
 /** A value followed directly by its sensor's unit. */
 export function withUnit(value: unknown, sensor: SensorRecord | undefined): string {
   return isPresent(value) ? `${String(value)}${sensor?.unit ?? ''}` : ''
+}
+
+/**
+ * Whether a latest value counts as a reading on the real-time page: any truthy value, or 0
+ * (so 0, "0" and every non-empty text count; absent, null, "" and NaN do not).
+ */
+export function isReading(value: unknown): boolean {
+  return Boolean(value) || value === 0
+}
+
+/** Whether a value reads as a number: present and a number or a numeric text ("12.5", not "N/A"). */
+export function readsAsNumber(value: unknown): boolean {
+  return numberOf(value) !== undefined
+}
+
+/**
+ * A difference sensor's shown value: `dataValue` less `dataValue1` with 4 decimals, signed;
+ * "0" when the difference is 0 or either value is no number.
+ */
+export function differenceText(row: Pick<LastDataRecord, 'dataValue' | 'dataValue1'>): string {
+  const value = numberOf(row.dataValue)
+  const reference = numberOf(row.dataValue1)
+  if (value === undefined || reference === undefined) return '0'
+  const text = (value - reference).toFixed(4)
+  return Number(text) === 0 ? '0' : text
+}
+
+/** The state a switch reading shows; undefined for no state at all. */
+export type SwitchState = 'normal' | 'abnormal' | undefined
+
+/**
+ * A switch's state on the real-time page: only a value that reads as a number has one, normal
+ * for exactly 0 or "0" (a text such as "0.0" is abnormal).
+ */
+export function switchStateAsSent(value: unknown): SwitchState {
+  if (!readsAsNumber(value)) return undefined
+  return value === 0 || value === '0' ? 'normal' : 'abnormal'
+}
+
+/**
+ * A switch's state on the data list: normal when the value is 0 by number ("0.0" too); anything
+ * else, an empty or absent value included, is abnormal, since no reading is no all-clear.
+ */
+export function switchStateByValue(value: unknown): Exclude<SwitchState, undefined> {
+  return numberOf(value) === 0 ? 'normal' : 'abnormal'
+}
+
+/**
+ * A switch's state as the analysis report gives it: normal for the code 0 ("0" or 0), abnormal
+ * for any other present value, none for an empty or absent one.
+ */
+export function switchStateOfCode(value: unknown): SwitchState {
+  if (!isPresent(value)) return undefined
+  return isCode(value, 0) ? 'normal' : 'abnormal'
 }
 
 /** A 3D scan line's image sequence: its directory and frame count; none without `serialId`. */
