@@ -56,6 +56,14 @@ describe('the child stations', () => {
     expect([picture.status, picture.type]).toEqual([200, 'image/png'])
   })
 
+  it('opens an added child as a station of its own, in its parent area', async () => {
+    const { data } = await signedIn()
+    const added = ((await data('monitor/station/findChildList', { id: YIDA })) as MonitorStation[])[2]
+    const station = (await data('monitor/station/detail', { id: added.id! })) as MonitorStation
+    expect(station).toMatchObject({ id: added.id, name: added.name, parent: { id: YIDA }, sensorList: [] })
+    expect(station.area).toEqual(stations.find((s) => s.id === YIDA)!.area)
+  })
+
   it('refuses a request without a token or with an unreadable id', async () => {
     const { server, get } = await signedIn()
     const anonymous = await client(server).call('GET', `/v3/api/monitor/station/findChildList?id=${GUGONG}`)

@@ -13,6 +13,7 @@ import { ok, paginate } from '../envelope'
 import { drawPicture } from '../pictures'
 import type { SampleState } from '../state'
 import { read } from '../validate'
+import type { StationRecord } from '../seed/monitoring'
 import type { SeedLine } from '../seed/sensors'
 import { STATION_PICTURES } from '../seed/station-media'
 
@@ -71,6 +72,31 @@ function childrenOf(state: SampleState, parentId: string): MonitorStation[] {
       alarm: { alarmCount: monitorAlarm ?? 0, ...(monitorAlarm === undefined ? {} : { monitorAlarm }) },
     }))
   return [...listed, ...extra]
+}
+
+/**
+ * An added child as a station of its own, for its station page: its parent's area, place and
+ * codes, no sensors.
+ */
+export function addedStation(state: SampleState, id: string): StationRecord | undefined {
+  const child = state.records.stationMedia.extraChildren.find((c) => c.id === id)
+  const parent = child && state.records.monitoring.stations.find((s) => s.name === child.parent)
+  if (!child || !parent) return undefined
+  return {
+    id: child.id,
+    name: child.name,
+    ...(child.image ? { image: child.image } : {}),
+    remarks: `${child.name}石库门里弄建筑的结构与环境监测。`,
+    area: parent.area,
+    alarm: { alarmCount: 0 },
+    videoNum: 0,
+    docNum: 0,
+    parent: { id: parent.id },
+    protectLevel: parent.protectLevel,
+    date: parent.date,
+    lat: parent.lat,
+    lng: parent.lng,
+  }
 }
 
 let clip: Buffer | undefined

@@ -350,7 +350,7 @@ const STATION_SEED: StationSeed[] = [
     points: [
       { name: '神道电量计', location: '神道石象路', lines: [
         { sensor: 'battery', name: '神道电量计电量', values: [64] },
-        { sensor: 'video', name: '神道摄像机', extend: 'rtmp://live.kestova.local/xiaoling/road' },
+        { sensor: 'video', name: '神道摄像机', extend: '/userfiles/video/xiaoling/road.webm' },
       ] },
     ] },
 ]
