@@ -59,4 +59,13 @@ export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, strin
   'resource/vrlist': { title: 'VR' },
   // 墙体裂缝, not yet audited, with its two photos.
   'polling/problemdetail': { id: 'c30018e7b5802881cfe1719da198a886', title: '问题详情' },
+  // 中共一大会址监测站, whose children fill more than a page of the grid.
+  'monitor/children': { id: '5cb2902bb1838367b5a68fdaee2b754d', name: '中共一大会址监测站' },
+  // The cameras of 龙华塔结构监测站, its panorama, and the 3D scan of 莫高窟.
+  'monitor/player': { id: '10e7af5a3b36841d44ebfc0d076e47a3', sensorType: '2000', title: '龙华塔结构监测站' },
+  'monitor/panorama': { id: '10e7af5a3b36841d44ebfc0d076e47a3', sensorType: '2002' },
+  'monitor/view3d': { id: 'f8c0cdc2b020ef667c73e9003f66d17c', sensorType: '2009' },
+  // The weather of the station page's city, and the earthquakes as the home grid opens them.
+  'monitor/weather': { areaName: '上海市' },
+  'monitor/earthquake': { title: 'Kestova-地震数据' },
 }

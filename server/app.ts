@@ -15,6 +15,7 @@ import { SampleState } from './state'
 import { articlePicture, collectionPicture, recordPicture } from './pictures'
 import { planPicture, PLANS_PATH } from './plans'
 import { STORED_FILES_ROOT, storedFile } from './routes/files'
+import { stationMediaFile } from './routes/station-media'
 import { parseForm } from './uploads'
 import { read } from './validate'
 
@@ -229,6 +230,8 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       // Any resize query is accepted and the picture sent as drawn. The articles' pictures
       // lie here too, where the favourites address them.
       const file = url.pathname.slice(PUBLIC_ROOT.length)
+      const media = stationMediaFile(state, file)
+      if (media) return send(res, media.status, media.type, media.body)
       const picture =
         recordPicture(state.records.content, file) ??
         collectionPicture(state.records.collections, file) ??

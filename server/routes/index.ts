@@ -2,7 +2,9 @@
 // its `routes` and its `records`) with a seed file beside it (`seed/<domain>.ts`); a new
 // domain is one line in DOMAINS.
 import type { RouteTable } from '../context'
+import type { SeedFile } from '../seed/files'
 import type { SampleSettings } from '../settings'
+import type { SampleState } from '../state'
 import * as alarms from './alarms'
 import * as archives from './archives'
 import * as areas from './areas'
@@ -23,10 +25,9 @@ import * as problems from './problems'
 import * as readings from './readings'
 import * as reports from './reports'
 import * as sensors from './sensors'
+import * as stationMedia from './station-media'
 import * as statistics from './statistics'
 import * as tasklist from './tasklist'
-import type { SeedFile } from '../seed/files'
-import type { SampleState } from '../state'
 
 interface Domain {
   /** The domain's records as the server starts with them. */
@@ -57,6 +58,7 @@ const DOMAINS = {
   readings,
   reports,
   sensors,
+  stationMedia,
   statistics,
   tasklist,
 } satisfies Record<string, Domain>

@@ -10,6 +10,7 @@ import { read } from '../validate'
 import { hexId } from '../seed/ids'
 import { HOUR_MS, READING_HOURS, reading, readingTimes, type ReadingProfile } from '../seed/readings'
 import { LAST_READING, type SeedLastData, type SeedLine } from '../seed/sensors'
+import { withMediaAddress } from './station-media'
 
 export { records } from '../seed/readings'
 
@@ -121,7 +122,7 @@ const shownLines = (state: SampleState, stationId: string) =>
 
 export const routes: RouteTable = {
   'GET monitor/line/list': {
-    handler: ({ query, state }) => {
+    handler: ({ req, query, state }) => {
       const form = read(query)
       const stationId = form.id('point.station.id', { optional: true })
       const sensorId = form.text('sensor.id', { max: 20, optional: true })
@@ -133,7 +134,9 @@ export const routes: RouteTable = {
           (sensorId === undefined || l.sensor.id === sensorId.trim()) &&
           (isShow === undefined || l.isShow === isShow),
       )
-      return ok(paginate(lines, page))
+      // Media lines name their files on the host the request came to.
+      const shown = paginate(lines, page)
+      return ok({ ...shown, list: shown.list.map((l) => withMediaAddress(req, l)) })
     },
   },
   'GET monitor/lastData/realTimeData': {

@@ -7,6 +7,7 @@ import type { SampleState } from '../state'
 import { ok, paginate } from '../envelope'
 import { read } from '../validate'
 import { stationSensors, type SeedLine } from '../seed/sensors'
+import { addedStation } from './station-media'
 
 export { records } from '../seed/sensors'
 
@@ -63,7 +64,7 @@ export const routes: RouteTable = {
   'GET monitor/station/detail': {
     handler: ({ query, state }) => {
       const id = read(query).id('id')
-      const station = state.records.monitoring.stations.find((s) => s.id === id)
+      const station = state.records.monitoring.stations.find((s) => s.id === id) ?? addedStation(state, id)
       if (!station) return ok()
       const { accessDates, lines } = state.records.sensors
       return ok({

@@ -225,8 +225,8 @@ const STATION_SEED: StationSeed[] = [
         { sensor: 'smoke', name: '库房烟感', values: [''] },
       ] },
       { name: '山门摄像机', location: '龙华寺山门', lines: [
-        { sensor: 'video', name: '山门摄像机', extend: 'rtmp://live.kestova.local/longhua/gate' },
-        { sensor: 'video', name: '塔下摄像机', extend: 'rtmp://live.kestova.local/longhua/tower' },
+        { sensor: 'video', name: '山门摄像机', extend: '/userfiles/video/longhua/gate%24main.webm' },
+        { sensor: 'video', name: '塔下摄像机', extend: '/userfiles/video/longhua/tower$sub.webm' },
       ] },
       { name: '塔前全景点', location: '龙华塔南侧广场', lines: [
         { sensor: 'panorama', name: '龙华塔全景', extend: '/userfiles/panorama/longhua/index.html' },
@@ -247,7 +247,7 @@ const STATION_SEED: StationSeed[] = [
       ] },
       { name: '窟区扫描', location: '第96窟全貌', lines: [
         { sensor: 'scan3d', name: '第96窟三维扫描', serialId: 'mogao-96,36' },
-        { sensor: 'interactive3d', name: '第96窟三维模型', extend: 'rtmp://live.kestova.local/mogao/model' },
+        { sensor: 'interactive3d', name: '第96窟三维模型', extend: '/userfiles/video/mogao/model.webm' },
       ] },
     ] },
   { station: '一大会址主楼结构监测', accessDate: '2019-06-28T10:00:00',
@@ -297,7 +297,7 @@ const STATION_SEED: StationSeed[] = [
         { sensor: 'smoke', name: '乾清宫烟感', values: [0] },
       ] },
       { name: '午门摄像机', location: '午门广场', lines: [
-        { sensor: 'video', name: '午门摄像机', extend: 'rtmp://live.kestova.local/gugong/wumen' },
+        { sensor: 'video', name: '午门摄像机', extend: '/userfiles/video/gugong/wumen$1$2.webm' },
       ] },
     ] },
   { station: '八达岭长城监测站', accessDate: '2018-10-08T14:00:00',
@@ -350,7 +350,7 @@ const STATION_SEED: StationSeed[] = [
     points: [
       { name: '神道电量计', location: '神道石象路', lines: [
         { sensor: 'battery', name: '神道电量计电量', values: [64] },
-        { sensor: 'video', name: '神道摄像机', extend: 'rtmp://live.kestova.local/xiaoling/road' },
+        { sensor: 'video', name: '神道摄像机', extend: '/userfiles/video/xiaoling/road.webm' },
       ] },
     ] },
 ]

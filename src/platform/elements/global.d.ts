@@ -17,6 +17,7 @@ import type MapMarkers from './MapMarkers.vue'
 import type MapHeat from './MapHeat.vue'
 import type VSpeechTts from './SpeechTts.vue'
 import type VPlacePreview from './PlacePreview.vue'
+import type CameraVideo from './CameraVideo.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -39,6 +40,7 @@ declare module 'vue' {
     MapHeat: typeof MapHeat
     VSpeechTts: typeof VSpeechTts
     VPlacePreview: typeof VPlacePreview
+    CameraVideo: typeof CameraVideo
   }
 }
 

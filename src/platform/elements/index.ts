@@ -21,6 +21,7 @@ import MapMarkers from './MapMarkers.vue'
 import MapHeat from './MapHeat.vue'
 import VSpeechTts from './SpeechTts.vue'
 import VPlacePreview from './PlacePreview.vue'
+import CameraVideo from './CameraVideo.vue'
 
 export const elements = {
   Text,
@@ -42,6 +43,7 @@ export const elements = {
   MapHeat,
   VSpeechTts,
   VPlacePreview,
+  CameraVideo,
 }
 
 export const elementsPlugin: Plugin = {

@@ -74,9 +74,12 @@ describe('choosing a range', () => {
 describe('the page calendar', () => {
   // It slides in after a 20 ms timer and out in the popup's time; waits leave room for a loaded machine.
   const SLIDE_MS = 400
-  async function opened(selectedDate = ['2019-05-01', '2019-05-31']) {
+  async function opened(
+    selectedDate = ['2019-05-01', '2019-05-31'],
+    { mode = 'range' as 'range' | 'single', selectedNote = ['开始', '结束'] } = {},
+  ) {
     const wrapper = mount(Calendar, {
-      props: { dateRange: ['2019-04-10', '2019-06-20'], selectedDate, selectedNote: ['开始', '结束'] },
+      props: { dateRange: ['2019-04-10', '2019-06-20'], selectedDate, selectedNote, mode },
       global: { plugins: [elementsPlugin] },
       attachTo: document.body,
     })
@@ -120,6 +123,20 @@ describe('the page calendar', () => {
     await settle(SLIDE_MS)
     expect(wrapper.find('.k-calendar').exists()).toBe(false)
     expect(wrapper.emitted('select')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('in single mode reports the one day tapped and closes, the day noted while shown', async () => {
+    const wrapper = await opened(['2019-05-03'], { mode: 'single', selectedNote: ['已选择'] })
+    expect(day(wrapper, '2019-05-03').text()).toBe('3已选择')
+    await day(wrapper, '2019-04-02').trigger('click')
+    expect(wrapper.emitted('select')).toBeUndefined()
+    await day(wrapper, '2019-06-05').trigger('click')
+    expect(wrapper.emitted('select')).toEqual([[['2019-06-05']]])
+    expect(day(wrapper, '2019-06-05').text()).toBe('5已选择')
+    expect(day(wrapper, '2019-05-03').classes()).not.toContain('k-calendar-chosen')
+    await settle(SLIDE_MS)
+    expect(wrapper.find('.k-calendar').exists()).toBe(false)
     wrapper.unmount()
   })
 })

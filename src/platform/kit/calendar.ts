@@ -1,8 +1,8 @@
 // The page calendar's rules: the months between two days, each laid out in weeks from
 // Sunday, and the choosing of days. Days are texts "yyyy-MM-dd"; they compare as texts.
 
-/** How days are chosen: "range" takes a first and a last day. */
-export type CalendarMode = 'range'
+/** How days are chosen: "range" takes a first and a last day, "single" one day. */
+export type CalendarMode = 'range' | 'single'
 
 export interface CalendarDay {
   /** "yyyy-MM-dd"; empty for a blank before the month's first day. */
@@ -60,12 +60,14 @@ export function calendarMonths([first, last]: readonly string[]): CalendarMonth[
 /**
  * A tap on a choosable day. In a range, the first tap (or one after a complete range, or one
  * before the first day) starts a new range; the next tap on that day or a later one ends it.
+ * One day is chosen by one tap.
  */
 export function pickDay(
   selection: readonly string[],
   day: string,
-  _mode: CalendarMode = 'range',
+  mode: CalendarMode = 'range',
 ): { selection: string[]; done: boolean } {
+  if (mode === 'single') return { selection: [day], done: true }
   if (selection.length === 1 && day >= selection[0]) return { selection: [selection[0], day], done: true }
   return { selection: [day], done: false }
 }
