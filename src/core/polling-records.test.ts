@@ -197,6 +197,10 @@ describe('roles', () => {
     [{ id: 'u2' }, { id: 't', job: { audit: { id: 'u1' } } }, false],
     [{}, { id: 't', job: { audit: {} } }, false],
     [{ id: 'u1' }, { id: 't' }, false],
+    [{ id: '7' }, { id: 't', job: { audit: { id: 7 } } }, true],
+    [{ id: 7 }, { id: 't', job: { audit: { id: '7' } } }, true],
+    [{ id: 7 }, { id: 't', job: { audit: { id: 8 } } }, false],
+    [{ id: '' }, { id: 't', job: { audit: { id: '' } } }, false],
   ])('user %j audits task %j: %s', (user, task, audits) => {
     expect(isTaskAuditor(user, task)).toBe(audits)
   })

@@ -60,7 +60,7 @@ export interface Polling {
   contact?: { id?: string; name?: string; [field: string]: unknown }
   job?: {
     id?: string
-    audit?: { id?: string; name?: string }
+    audit?: { id?: Code; name?: string }
     station?: { id?: string }
     [field: string]: unknown
   }
@@ -309,10 +309,10 @@ export function isRoot(roles: readonly unknown[] | undefined): boolean {
 /** May audit problem reports (and sees the statistics of an auditor). */
 export { isProblemAuditor }
 
-/** Whether the user is the auditor named by the task's job. */
-export function isTaskAuditor(user: User | undefined, task: Polling | undefined): boolean {
-  const id = user?.id
-  return id !== undefined && id !== '' && id === task?.job?.audit?.id
+/** Whether the user is the auditor named by the task's job; ids compare by value (7 and "7"). */
+export function isTaskAuditor(user: { id?: unknown } | undefined, task: Polling | undefined): boolean {
+  const id = task?.job?.audit?.id
+  return id !== undefined && isCode(user?.id, id)
 }
 
 export interface SignedInUser {
