@@ -4,7 +4,7 @@
 // roles. Codes arrive as numbers or texts; every comparison is by value (`isCode`).
 import type { Http } from './http'
 import { dateFormat } from './filters'
-import { codeText, isCode } from './monitor-records'
+import { codeText, isCode, numberOf } from './monitor-records'
 import { isProblemAuditor } from './disease-records'
 import { openLogin } from './router'
 import type { SystemInfo, User } from './session'
@@ -232,6 +232,21 @@ export const PollingItemDataType = {
   choice: '2',
   text: '3',
 } as const
+
+/**
+ * How many options of a choice item may be checked at once, from its `pollingDict.multiple`:
+ * a number of 1 or more (as a number or a text, a fraction cut to the whole number below);
+ * 0 for no limit when it is absent, 0, negative or not a number.
+ */
+export function optionLimit(multiple: unknown): number {
+  const n = numberOf(multiple)
+  return n !== undefined && n >= 1 ? Math.floor(n) : 0
+}
+
+/** What the option picker tells when a tap would check more than `limit` options. */
+export function optionLimitNotice(limit: number): string {
+  return `最多可选${limit}项`
+}
 
 type Finding = '0' | '1' | '2'
 
