@@ -201,7 +201,9 @@ describe('the archive tree', () => {
   it('opens the form with the number typed before and an empty, focused search bar', async () => {
     const { device, wrapper, openForm, type } = await start()
     await openForm()
-    expect(document.activeElement?.closest('.tree-form')).toBeTruthy()
+    await settle()
+    // The first field takes the focus, and only it.
+    expect(document.activeElement).toBe(wrapper.find('.k-kit-searchbar-input').element)
     await type('.k-kit-searchbar-input', '壁画')
     await type('.tree-form-input', 'MGK-2019')
     await wrapper.find('.k-kit-searchbar-cancel').trigger('click')
