@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { records as inspectionRecords } from '../server/seed/inspection.ts'
@@ -19,6 +19,8 @@ const TASKS = inspectionRecords(settings).tasks
 const task = (no: string) => TASKS.find((t) => t.no === no)!
 // 莫高窟第96窟月度巡检, submitted and audited by 赵国栋.
 const AUDITED = task('XJ202612004')
+// 太和殿十一月例行巡检, failed by 孙立群 with an opinion.
+const FAILED = task('XJ202611006')
 
 let browser: Browser
 let page: Page
@@ -204,5 +206,44 @@ describe('task audit', () => {
     await expect.poll(toasts).toContain('审核完成！')
     // The one failure is the save the server was told to fail.
     expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([])
+  })
+
+  it.each([188, 500])('wraps an opinion of %i characters in its own growing block', async (length) => {
+    const opinion =
+      '东侧檐柱含水率偏高，建议加密监测并复核传感器读数；'.repeat(30).slice(0, length - 1) + '止'
+    const auditor = await tokenOf('sunliqun')
+    const res = await fetch(`${inject('serverUrl')}/v3/api/polling/polling/save?__sid=${auditor}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: FAILED.id, state: '3', opinion }),
+    })
+    expect(res.status).toBe(200)
+    page = await browser.context.newPage()
+    const errors = watchErrors(page)
+    await page.goto(pageUrl('auth/login'))
+    await page.evaluate((t) => localStorage.setItem('__token', t), auditor)
+    await page.goto(pageUrl('polling/audit', `?id=${FAILED.id}&title=${encodeURIComponent(FAILED.name)}`))
+    const block = page.locator('.v-cell', { has: page.locator('.v-cell-label', { hasText: '审核意见' }) })
+    await expect.poll(() => block.innerText()).toContain('止')
+    await page.evaluate(() => document.fonts.ready)
+    const box = async (selector: string) => (await page.locator(selector).boundingBox())!
+    const [result, shown, text, buttons] = [
+      await box('.audit-result'),
+      (await block.boundingBox())!,
+      (await block.locator('.v-cell-title').boundingBox())!,
+      await box('.audit-buttons'),
+    ]
+    // The text lies inside its block, which lies between the result and the buttons.
+    expect(text.height).toBeGreaterThan(100)
+    expect(text.y).toBeGreaterThanOrEqual(shown.y)
+    expect(text.y + text.height).toBeLessThanOrEqual(shown.y + shown.height + 0.5)
+    expect(shown.y).toBeGreaterThanOrEqual(result.y + result.height - 0.5)
+    expect(buttons.y).toBeGreaterThanOrEqual(shown.y + shown.height - 0.5)
+    // The page scrolls to the end of it.
+    await page.locator('.audit-buttons').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: path.join(SHOTS, `polling-audit-opinion-${length}.png`) })
+    const end = (await block.locator('.v-cell-title').boundingBox())!
+    expect(end.y + end.height).toBeLessThanOrEqual(844)
+    expect(errors).toEqual([])
   })
 })
