@@ -7,7 +7,7 @@ import { records as contentRecords } from '../server/seed/content.ts'
 import { records as inspectionRecords } from '../server/seed/inspection.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault, tokenOf } from './sample-server'
+import { clearFaults, pageUrl, resetRecords, setFault, tokenOf } from './sample-server'
 
 // The task list and the task audit against the sample server: the inspector's lists in both
 // modes, the search popup, the pages a task opens in, a relic site's tasks; the auditor's
@@ -40,8 +40,8 @@ afterEach(async () => {
 })
 
 /** Signs in as `loginName` and opens the list; every toast is kept across page loads. */
-async function openList(loginName: string, query: string) {
-  page = await browser.context.newPage()
+async function openList(loginName: string, query: string, context = browser.context) {
+  page = await context.newPage()
   const errors = watchErrors(page)
   await page.addInitScript(() => {
     new MutationObserver((changes) => {
@@ -158,6 +158,45 @@ describe('task list', () => {
     expect(names).toHaveLength(2)
     expect((await rowNames()).sort()).toEqual(names.sort())
     expect(errors).toEqual([])
+  })
+})
+
+describe('coming back to the list', () => {
+  it('loads it afresh with its tab and search, so a task saved in the form shows its new state', async () => {
+    const saved = task('XJ202612001')
+    const cached = await launch({ width: 390, height: 844, backForwardCache: true })
+    try {
+      const errors = await openList('wanglei', '?state=0&type=state&title=巡检列表', cached.context)
+      await tapTab('待巡检')
+      await page.locator('.v-header-right .v-header-item').first().click()
+      await page.locator('.tasks-field').nth(2).fill(saved.name)
+      await page.locator('.tasks-query .v-button').click()
+      await expect.poll(rowNames).toEqual([saved.name])
+      expect(await rowStates()).toEqual(['待巡检'])
+
+      await row(saved.name).locator('.task-open').click()
+      await page.waitForURL(/\/polling\/detail\.html\?/)
+      await page.locator('.form-name', { hasText: saved.name }).waitFor()
+      const stored = page.waitForResponse((r) => r.url().includes('/polling/polling/save'))
+      await page.locator('.form-save').click()
+      expect((await stored).status()).toBe(200)
+      const refreshed = page.waitForRequest((r) => r.url().includes('/polling/polling?'))
+      await page.locator('.v-header-left .v-header-item').click()
+      await page.waitForURL(/\/polling\/list\.html/, { waitUntil: 'commit' })
+      expect((await refreshed).postDataJSON()).toMatchObject({ stateList: [0, 6], name: saved.name })
+      await expect.poll(rowStates).toEqual(['已保存'])
+      expect(await rowNames()).toEqual([saved.name])
+      // The tab "待巡检" stays chosen.
+      const colours = await page
+        .locator('.v-tabbar-title')
+        .evaluateAll((titles) => titles.map((t) => getComputedStyle(t).color))
+      expect(colours.map((c) => c === 'rgb(76, 164, 254)')).toEqual([false, true, false, false, false])
+      expect(errors).toEqual([])
+    } finally {
+      await page?.close()
+      await cached.close()
+      await resetRecords()
+    }
   })
 })
 
