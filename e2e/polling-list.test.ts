@@ -201,6 +201,9 @@ describe('coming back to the list', () => {
 })
 
 describe('task audit', () => {
+  // The audits here change seeded tasks that other journeys read.
+  afterAll(() => resetRecords())
+
   it('refuses an empty opinion, stays when the save fails, and passes the task with one', async () => {
     const errors = await openList('zhaoguodong', '?state=2&type=state&title=巡检列表')
     await row(AUDITED.name).locator('.task-open').click()
