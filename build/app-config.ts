@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import type { UserConfig } from 'vite'
+import { dateLocale } from './date-locale-plugin.ts'
 import { APP_SOURCES, iconFont } from './icon-font-plugin.ts'
 import { localPages } from './local-pages-plugin.ts'
 import { compilerOptions } from './native-elements.ts'
@@ -18,6 +19,7 @@ export function appConfig(pages: PagesOptions = {}): UserConfig {
       kestovaPages(pages),
       localPages(),
       iconFont([...APP_SOURCES, ...(pages.extraDirs ?? [])]),
+      dateLocale(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) },
