@@ -15,7 +15,7 @@ import { BARE_PAGE, LIST_PAGE, ROWS_PER_PAGE, startBenchSite } from './bench-sit
 import { pageWeights } from './bench-sizes.ts'
 import { followServerClock, measureStarts, type Probes, type StartTimes } from './bench-start.ts'
 
-const START_ROUNDS = 25
+const START_ROUNDS = 20
 const START_SEED = 38
 const LIST_ROUNDS = 20
 const LIST_PAGES = 20
