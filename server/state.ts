@@ -2,6 +2,7 @@
 // browser sessions, login tokens, failed sign-ins by name, and uploaded files. Nothing of it
 // is shared with another instance.
 import { seedRecords, storeSeedFiles, type Records } from './routes'
+import { FREE_TRIES_PER_NAME } from './routes/auth'
 import { keepProblemPhotos } from './routes/problems'
 import type { SampleUser } from './seed/auth'
 import { NameFailures, SessionStore, TokenStore } from './sessions'
@@ -22,7 +23,7 @@ export class SampleState {
     this.records = seedRecords(settings)
     this.sessions = new SessionStore(limits)
     this.tokens = new TokenStore(limits)
-    this.nameFailures = new NameFailures(limits)
+    this.nameFailures = new NameFailures(limits, FREE_TRIES_PER_NAME)
     this.files = new FileStore(limits.storedBytes)
     storeSeedFiles(this)
     keepProblemPhotos(this)
