@@ -104,6 +104,9 @@ function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   send(res, status, 'application/json', JSON.stringify(body))
 }
 
+/** A request body that its client gave up on before it was whole. */
+class Aborted extends Error {}
+
 /** The request's bytes, or a 413 once they pass `limit` (the rest is read and dropped). */
 function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   if (Number(req.headers['content-length']) > limit) {
@@ -119,7 +122,10 @@ function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
       else chunks.push(chunk)
     })
     req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
+    req.on('error', () => reject(new Aborted()))
+    req.on('close', () => {
+      if (!req.complete) reject(new Aborted())
+    })
   })
 }
 
@@ -132,10 +138,14 @@ async function readJson(req: IncomingMessage, limit: number): Promise<unknown> {
   }
 }
 
-/** A JSON body, or a `FormBody` for `multipart/form-data`; never an empty body for a bad one. */
-async function readBody(req: IncomingMessage, limits: SampleLimits): Promise<unknown> {
+/**
+ * A JSON body, or a `FormBody` for `multipart/form-data` where the route takes uploads; never
+ * an empty body for a bad one. A form sent elsewhere is refused before it is read.
+ */
+async function readBody(req: IncomingMessage, route: Route, limits: SampleLimits): Promise<unknown> {
   const type = req.headers['content-type'] ?? ''
   if (!/^multipart\/form-data\b/i.test(type)) return readJson(req, limits.jsonBytes)
+  if (!route.upload) return reject(415, '该接口不接受上传文件，请以 JSON 发送')
   return parseForm(await readBytes(req, limits.uploadBytes), type, limits.fileBytes)
 }
 
@@ -201,12 +211,13 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     const { route, tail } = findRoute(table, `${method} ${path}`)
     if (!route) return reject(404, '接口不存在')
     const ctx: Context = { req, res, query: url.searchParams, body: undefined, state, tail }
-    // The one token check: a protected handler never sees a request without a known token.
-    if (!route.open) {
+    // The one token check: a protected handler never sees a request without a known token,
+    // and a body is read only once the token and the body's kind are known to be right.
+    if (!route.open || route.signedIn) {
       ctx.user = state.userOf(ctx.query)
       if (!ctx.user) return sendJson(res, refusal())
     }
-    if (req.method === 'POST') ctx.body = await readBody(req, limits)
+    if (req.method === 'POST') ctx.body = await readBody(req, route, limits)
     const reply = route.open ? await route.handler(ctx) : await route.handler(ctx as SignedInContext)
     if (isRaw(reply)) send(res, reply.status, reply.type, reply.body, reply.headers)
     else sendJson(res, reply)
@@ -260,6 +271,12 @@ export function createSampleApi(options: SampleServerOptions = {}) {
 
   function handle(req: IncomingMessage, res: ServerResponse): void {
     dispatch(req, res).catch((error: unknown) => {
+      // A client that goes away is no fault of the server's: one line, without the query,
+      // which may carry a token.
+      if (error instanceof Aborted) {
+        console.error(`sample server: ${req.method} ${req.url?.split('?')[0]} aborted by the client`)
+        return void res.destroy()
+      }
       console.error('sample server:', error)
       if (!res.headersSent) send(res, 500, 'text/plain', 'server error')
       else res.end()
