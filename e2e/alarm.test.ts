@@ -6,11 +6,12 @@ import { ROOT } from '../build/app-config.ts'
 import { records } from '../server/seed/monitoring.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
+import { clearFaults, pageUrl, setFault, signIn, tokenOf } from './sample-server'
 
 // The alarm road against the sample server, signed in as a new user would be, with the
 // back-forward cache on: a station's alarm list, a push about a new alarm, the event page
-// with its handling and audit, and the alarm lists with their filters and calendar.
+// with its handling and another user's audit, and the alarm lists with their filters and
+// calendar.
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 const SEED = records()
 const STATION = SEED.stations.find((s) => s.name === '龙门石窟监测站')!
@@ -135,6 +136,8 @@ describe('the alarm road', () => {
     await expect.poll(landed).toBe('monitor/message/index')
     await expect.poll(states).toEqual(['已处理', '已完成'])
 
+    // Another user with an audit role audits what the sample account handled.
+    await page.evaluate((t) => localStorage.setItem('__token', t), await tokenOf('zhaoguodong'))
     await page.locator('.alarm-row').first().click()
     await expect.poll(landed).toBe('monitor/message/detail')
     await expect.poll(title).toBe(STATION.name)

@@ -82,8 +82,12 @@ export interface AlarmEventRecord {
   sensorName?: string
   line?: { id: string; name: string; sensor: { id: string; name: string } }
   point?: { id: string; name: string; location: string }
-  /** The explanation of the last decision. */
+  /** The explanation of the last handling, and who gave it. */
   remarks?: string
+  handleBy?: { id: string; name: string }
+  /** The explanation of the last audit, and who gave it. */
+  auditRemarks?: string
+  auditBy?: { id: string; name: string }
 }
 
 export interface MonitoringRecords {
