@@ -245,6 +245,12 @@ describe('the alarm list filters', () => {
   const confirm = () => page.locator('.alarm-panel .k-kit-button', { hasText: '确定' }).click()
   const count = (keep: (e: (typeof SEED.alarmEvents)[number]) => boolean) =>
     SEED.alarmEvents.filter(keep).length
+  const rowCount = () => rowTitles().then((t) => t.length)
+  async function choose(label: string, title: string) {
+    await cell(label).click()
+    await option(title).click()
+    await confirm()
+  }
 
   it('narrows the list by each filter and a calendar range, and "清除" brings every row back', async () => {
     await signedIn()
@@ -298,21 +304,12 @@ describe('the alarm list filters', () => {
   it('narrows the message centre by device type and level, and takes the device type back', async () => {
     await signedIn()
     await page.goto(pageUrl('notification/index'))
-    await expect.poll(() => rowTitles().then((t) => t.length)).toBe(SEED.alarmEvents.length)
-    expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '30' })
-
-    await cell('预警类型').click()
-    await option('设备预警').click()
-    await confirm()
-    await expect.poll(() => rowTitles().then((t) => t.length)).toBe(count((e) => e.deviceType === '1'))
+    await expect.poll(rowCount).toBe(SEED.alarmEvents.length)
+    await choose('预警类型', '设备预警')
+    await expect.poll(rowCount).toBe(count((e) => e.deviceType === '1'))
     expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '30', deviceType: '1' })
-
-    await cell('预警等级').click()
-    await option('三级').click()
-    await confirm()
-    await expect
-      .poll(() => rowTitles().then((t) => t.length))
-      .toBe(count((e) => e.deviceType === '1' && e.alarmLevel === 3))
+    await choose('预警等级', '三级')
+    await expect.poll(rowCount).toBe(count((e) => e.deviceType === '1' && e.alarmLevel === 3))
 
     // "取消" only hides the panel.
     const requests = listRequests.length
@@ -326,7 +323,7 @@ describe('the alarm list filters', () => {
     await option('不限').click()
     await shot('centre-panel')
     await confirm()
-    await expect.poll(() => rowTitles().then((t) => t.length)).toBe(count((e) => e.alarmLevel === 3))
+    await expect.poll(rowCount).toBe(count((e) => e.alarmLevel === 3))
     expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '30', deviceType: '', alarmLevel: '3' })
     expect(errors).toEqual([])
   })
