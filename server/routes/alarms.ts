@@ -114,7 +114,7 @@ export function raiseAlarm(state: SampleState, order: unknown): AlarmEventRecord
     state: 0,
     deviceType: '2',
     content: content ?? `【${station.name}监测数据超限！请尽快核查】`,
-    createDate: Date.now(),
+    createDate: state.clock.now(),
     station: { id: station.id, name: station.name },
     stationName: station.name,
   }

@@ -99,7 +99,7 @@ export const routes: RouteTable = {
         like: 0,
         delFlag: 0,
         createBy: { id: user.id, name: user.name },
-        createDate: Date.now(),
+        createDate: state.clock.now(),
       })
       return ok()
     },

@@ -132,7 +132,7 @@ function auditTask(state: SampleState, body: unknown, userId: string) {
   if (EDITABLE.includes(task.state)) reject(400, '参数 state 无效：该巡检任务尚未提交')
   if (task.job?.audit?.id !== userId) reject(403, '只有该任务的审核人可以审核')
   if (opinion === undefined || opinion.trim() === '') reject(400, '审核意见不能为空')
-  Object.assign(task, { state: target, opinion, updateDate: Date.now() })
+  Object.assign(task, { state: target, opinion, updateDate: state.clock.now() })
   // No message: the page shows its own notice.
   return ok(undefined)
 }
@@ -165,7 +165,7 @@ export const routes: RouteTable = {
     handler: ({ body, state, user }) => {
       if (isAudit(body)) return auditTask(state, body, user.id)
       const task = saveTask(state, body, '6')
-      task.updateDate = Date.now()
+      task.updateDate = state.clock.now()
       return ok(undefined, '保存成功')
     },
   },
@@ -176,7 +176,7 @@ export const routes: RouteTable = {
       const lng = q.number('lng', { min: -180, max: 180, optional: true })
       if ((lat === undefined) !== (lng === undefined)) reject(400, '参数 lat 与 lng 应同时给出')
       const task = saveTask(state, body, '1')
-      const now = Date.now()
+      const now = state.clock.now()
       Object.assign(task, { finishTime: now, updateDate: now })
       if (lat !== undefined && lng !== undefined) Object.assign(task, { lat, lng })
       return ok(undefined, '提交成功')

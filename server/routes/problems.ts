@@ -122,7 +122,7 @@ export const routes: RouteTable = {
       if (!isProblemAuditor(user.roles)) reject(403, '没有审核问题的权限')
       const report = state.records.problems.diseases.find((d) => d.id === id) ?? reject(404, '问题不存在')
       if (report.state !== DiseaseState.unaudited) reject(409, '该问题已审核')
-      Object.assign(report, { state: DiseaseState.audited, opinion, updateDate: Date.now() })
+      Object.assign(report, { state: DiseaseState.audited, opinion, updateDate: state.clock.now() })
       return ok(undefined, '审核成功')
     },
   },
@@ -137,7 +137,7 @@ export const routes: RouteTable = {
       if (r.integer('state', { min: 0, max: 8 }) !== Number(DiseaseState.unaudited))
         reject(400, '参数 state 无效')
       const metaIdList = photoIds(state, (body as { metaIdList?: unknown }).metaIdList)
-      const now = Date.now()
+      const now = state.clock.now()
       const report: DiseaseRecord = {
         id: randomBytes(16).toString('hex'),
         type: DISEASE_TYPE,

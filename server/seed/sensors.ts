@@ -10,6 +10,8 @@ import {
   type PointRecord,
   type SensorRecord,
 } from '../../src/core/monitor-records'
+import { hourStart, SEED_CLOCK, type SampleClock } from '../clock'
+import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
 import { records as monitoringRecords, type StationRecord } from './monitoring'
 
@@ -355,8 +357,8 @@ const STATION_SEED: StationSeed[] = [
     ] },
 ]
 
-/** When the seeded values were taken: the last reading of 31 December 2026, China time. */
-export const LAST_READING = Date.parse('2026-12-31T08:00:00+08:00')
+/** When the seeded latest values were taken: the last whole hour of the sample clock's start. */
+export const lastReading = (clock: Pick<SampleClock, 'start'>) => hourStart(clock.start)
 
 /** The horizontal scale of a station's plans: their picture pixels to layout units. */
 export function planScale(stationId: string): number {
@@ -369,7 +371,11 @@ function station(stations: StationRecord[], name: string): StationRecord {
   return found
 }
 
-export function records(): SensorsRecords {
+export function records(
+  _settings?: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): SensorsRecords {
+  const last = lastReading(clock)
   const { stations } = monitoringRecords()
   const out: SensorsRecords = {
     sensors: Object.values(SENSORS),
@@ -424,7 +430,7 @@ export function records(): SensorsRecords {
         const first = Number(dataValue)
         const numeric = dataValue !== '' && dataValue !== null && Number.isFinite(first)
         const latestId = hexId('lastData', line.id)
-        const dateTime = LAST_READING - (l.age ?? 0) * HOUR
+        const dateTime = last - (l.age ?? 0) * HOUR
         out.lastData.push({
           id: latestId,
           lineId: line.id,
