@@ -1,12 +1,14 @@
 // Alarm events: the paged list with its filters, one event, and the decisions taken on it;
-// the count of unfinished inspection tasks that the message centre asks for; and the test
-// control's raising of a new event. The events themselves are `records.monitoring.alarmEvents`.
+// the count of the signed-in user's unfinished inspection tasks that the message centre asks
+// for; and the test control's raising of a new event. The events themselves are
+// `records.monitoring.alarmEvents`.
 import { randomUUID } from 'node:crypto'
 import type { RouteTable } from '../context'
 import { ok, paginate, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { read, type Reader } from '../validate'
 import type { AlarmEventRecord } from '../seed/monitoring'
+import { EDITABLE } from './inspection'
 
 /** The domain keeps no records of its own. */
 export const records = () => ({})
@@ -14,8 +16,12 @@ export const records = () => ({})
 const MAX_NAME = 100
 const MAX_EXPLANATION = 500
 export const ALARM_TAKEN = '该预警已被他人处理'
-/** Unfinished inspection tasks of the sample account, until the inspection records exist. */
-export const UNFINISHED_TASKS = 3
+
+/** A user's inspection tasks still to be inspected, as the tasks stand now. */
+export function unfinishedTasks(state: SampleState, userId: string): number {
+  return state.records.inspection.tasks.filter((t) => t.contact?.id === userId && EDITABLE.includes(t.state))
+    .length
+}
 
 /** The states a decision may start from: handling from raised or failed, an audit from handled. */
 const DECISIONS: Record<string, number[]> = { 1: [0, 2], 2: [1], 3: [1] }
@@ -144,6 +150,6 @@ export const routes: RouteTable = {
     },
   },
   'GET polling/polling/findsinglestatistic': {
-    handler: () => ok({ unfinishedTask: UNFINISHED_TASKS }),
+    handler: ({ state, user }) => ok({ unfinishedTask: unfinishedTasks(state, user.id) }),
   },
 }

@@ -16,7 +16,8 @@ export { records } from '../seed/inspection'
 const MAX_DETAILS = MAX_LIST * 5
 const MAX_CONTENT = 2000
 const DICT_TYPE = /^[\w-]{1,64}$/
-const EDITABLE = ['0', '6']
+/** The states of a task still to be inspected: not yet inspected, or saved unsubmitted. */
+export const EDITABLE = ['0', '6']
 
 type Detail = TaskRecord['pollingDetailTree'][number]['pollingDetail']
 

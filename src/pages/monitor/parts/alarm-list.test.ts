@@ -223,6 +223,19 @@ describe('the filter panels', () => {
     ],
     [
       'centre',
+      'a device type taken back with "不限"',
+      [
+        ['cell', '预警类型'],
+        ['option', '站点预警'],
+        ['button', '确定'],
+        ['cell', '预警类型'],
+        ['option', '不限'],
+        ['button', '确定'],
+      ],
+      { deviceType: '' },
+    ],
+    [
+      'centre',
       'a device type, then "取消" in another panel',
       [
         ['cell', '预警类型'],
