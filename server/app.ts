@@ -5,6 +5,7 @@
 // files). A server started in test mode also answers the control path `/__test/`.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { parseToday } from './clock'
 import type { Context, RawReply, Reply, Route, RouteTable, SignedInContext } from './context'
 import { FaultControl, isFaultOrder, ORDER_BYTES } from './control'
 import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
@@ -187,9 +188,18 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       }
     }
     if (name === 'reset' && req.method === 'POST') {
-      state.resetRecords()
+      // An optional `{ "today": "2028-02-29T23:30" }` lays the records out around that moment.
+      const order = await readJson(req, ORDER_BYTES).catch(() => null)
+      const text = (order as { today?: unknown } | null)?.today
+      const today = typeof text === 'string' ? parseToday(text) : undefined
+      if (order === null || (text !== undefined && today === undefined))
+        return sendJson(res, { error: 'not a reset order' }, 400)
+      state.resetRecords(today)
       faults.clear()
       return sendJson(res, { ok: true })
+    }
+    if (name === 'clock' && req.method === 'GET') {
+      return sendJson(res, { now: state.clock.now(), start: state.clock.start })
     }
     if (name === 'captcha' && req.method === 'GET') {
       return sendJson(res, { code: state.sessions.find(req)?.captcha ?? null })

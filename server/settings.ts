@@ -1,5 +1,6 @@
 // Settings of the sample API server, read from environment variables (see the README).
 import { randomBytes } from 'node:crypto'
+import { parseToday } from './clock'
 
 /** Login name of the sample account, unless SAMPLE_USER says otherwise. */
 export const DEFAULT_LOGIN_NAME = 'kestova'
@@ -17,6 +18,11 @@ export interface SampleSettings {
    * draw a fresh one per run; never printed or logged.
    */
   uploadSign: string
+  /**
+   * The moment the sample clock starts at, which the seeded records are laid out around
+   * (SAMPLE_TODAY). Absent: the moment the server starts.
+   */
+  today?: number
 }
 
 /** A fresh upload signing value: 16 lower-case hexadecimal digits. */
@@ -25,7 +31,13 @@ export function newUploadSign(): string {
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): SampleSettings {
+  const today = parseToday(env.SAMPLE_TODAY)
+  if (env.SAMPLE_TODAY && today === undefined)
+    throw new Error(
+      `SAMPLE_TODAY is not a day or a time: ${env.SAMPLE_TODAY} (say 2026-12-31 or 2026-12-31T23:30)`,
+    )
   return {
+    ...(today === undefined ? {} : { today }),
     loginName: env.SAMPLE_USER || DEFAULT_LOGIN_NAME,
     password: env.SAMPLE_PASSWORD || DEFAULT_PASSWORD,
     testMode: env.SAMPLE_TEST_MODE === '1' || env.SAMPLE_TEST_MODE === 'true',

@@ -14,5 +14,6 @@ describe('a run of mixed requests from several clients', () => {
     expect(result.requests).toBe(2000)
     expect(result.sent['/v3/api/sys/meta/upload']).toBeGreaterThan(0)
     expect(result.sent['/v3/front/comment/save']).toBeGreaterThan(0)
-  })
+    // A busy machine may take much longer than the second it takes alone.
+  }, 60_000)
 })

@@ -1,9 +1,10 @@
 // Alarm events: the paged list with its filters, one event, and the decisions taken on it;
-// the count of unfinished inspection tasks that the message centre asks for; and the test
-// control's raising of a new event. The events themselves are `records.monitoring.alarmEvents`.
-// Any signed-in user may handle an event; its audit is for a user with an audit role other
-// than the one who handled it. The event keeps the handling's and the audit's explanations
-// apart, each with who gave it; the alarm's own `content` never changes.
+// the count of the signed-in user's unfinished inspection tasks that the message centre asks
+// for; and the test control's raising of a new event. The events themselves are
+// `records.monitoring.alarmEvents`. Any signed-in user may handle an event; its audit is for
+// a user with an audit role other than the one who handled it. The event keeps the
+// handling's and the audit's explanations apart, each with who gave it; the alarm's own
+// `content` never changes.
 import { randomUUID } from 'node:crypto'
 import { isProblemAuditor } from '../../src/core/disease-records'
 import type { RouteTable } from '../context'
@@ -12,6 +13,7 @@ import type { SampleUser } from '../seed/auth'
 import type { SampleState } from '../state'
 import { read, type Reader } from '../validate'
 import type { AlarmEventRecord } from '../seed/monitoring'
+import { EDITABLE } from './inspection'
 
 /** The domain keeps no records of its own. */
 export const records = () => ({})
@@ -21,8 +23,12 @@ const MAX_EXPLANATION = 500
 export const ALARM_TAKEN = '该预警已被他人处理'
 export const NO_AUDIT_ROLE = '没有审核预警的权限'
 export const OWN_HANDLING = '不能审核自己处理的预警'
-/** Unfinished inspection tasks of the sample account, until the inspection records exist. */
-export const UNFINISHED_TASKS = 3
+
+/** A user's inspection tasks still to be inspected, as the tasks stand now. */
+export function unfinishedTasks(state: SampleState, userId: string): number {
+  return state.records.inspection.tasks.filter((t) => t.contact?.id === userId && EDITABLE.includes(t.state))
+    .length
+}
 
 /** The states a decision may start from: handling from raised or failed, an audit from handled. */
 const DECISIONS: Record<string, number[]> = { 1: [0, 2], 2: [1], 3: [1] }
@@ -124,7 +130,7 @@ export function raiseAlarm(state: SampleState, order: unknown): AlarmEventRecord
     state: 0,
     deviceType: '2',
     content: content ?? `【${station.name}监测数据超限！请尽快核查】`,
-    createDate: Date.now(),
+    createDate: state.clock.now(),
     station: { id: station.id, name: station.name },
     stationName: station.name,
   }
@@ -161,6 +167,6 @@ export const routes: RouteTable = {
     },
   },
   'GET polling/polling/findsinglestatistic': {
-    handler: () => ok({ unfinishedTask: UNFINISHED_TASKS }),
+    handler: ({ state, user }) => ok({ unfinishedTask: unfinishedTasks(state, user.id) }),
   },
 }

@@ -144,7 +144,7 @@ export const routes: RouteTable = {
         like: 0,
         delFlag: 0,
         createBy: { id: user.id, name: user.name },
-        createDate: Date.now(),
+        createDate: state.clock.now(),
       }
       store.comments.push(comment)
       addToIndex(index, comment)

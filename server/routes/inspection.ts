@@ -16,7 +16,8 @@ export { records } from '../seed/inspection'
 const MAX_DETAILS = MAX_LIST * 5
 const MAX_CONTENT = 2000
 const DICT_TYPE = /^[\w-]{1,64}$/
-const EDITABLE = ['0', '6']
+/** The states of a task still to be inspected: not yet inspected, or saved unsubmitted. */
+export const EDITABLE = ['0', '6']
 
 type Detail = TaskRecord['pollingDetailTree'][number]['pollingDetail']
 
@@ -141,7 +142,7 @@ function auditTask(state: SampleState, body: unknown, userId: string) {
   if (EDITABLE.includes(task.state)) reject(400, '参数 state 无效：该巡检任务尚未提交')
   if (task.job?.audit?.id !== userId) reject(403, '只有该任务的审核人可以审核')
   if (opinion === undefined || opinion.trim() === '') reject(400, '审核意见不能为空')
-  Object.assign(task, { state: target, opinion, updateDate: Date.now() })
+  Object.assign(task, { state: target, opinion, updateDate: state.clock.now() })
   // No message: the page shows its own notice.
   return ok(undefined)
 }
@@ -174,7 +175,7 @@ export const routes: RouteTable = {
     handler: ({ body, state, user }) => {
       if (isAudit(body)) return auditTask(state, body, user.id)
       const task = saveTask(state, body, '6', user.id)
-      task.updateDate = Date.now()
+      task.updateDate = state.clock.now()
       return ok(undefined, '保存成功')
     },
   },
@@ -185,7 +186,7 @@ export const routes: RouteTable = {
       const lng = q.number('lng', { min: -180, max: 180, optional: true })
       if ((lat === undefined) !== (lng === undefined)) reject(400, '参数 lat 与 lng 应同时给出')
       const task = saveTask(state, body, '1', user.id)
-      const now = Date.now()
+      const now = state.clock.now()
       Object.assign(task, { finishTime: now, updateDate: now })
       if (lat !== undefined && lng !== undefined) Object.assign(task, { lat, lng })
       return ok(undefined, '提交成功')

@@ -127,7 +127,7 @@ export const routes: RouteTable = {
       if (!isProblemAuditor(user.roles)) reject(403, '没有审核问题的权限')
       const report = state.records.problems.diseases.find((d) => d.id === id) ?? reject(404, '问题不存在')
       if (report.state !== DiseaseState.unaudited) reject(409, '该问题已审核')
-      Object.assign(report, { state: DiseaseState.audited, opinion, updateDate: Date.now() })
+      Object.assign(report, { state: DiseaseState.audited, opinion, updateDate: state.clock.now() })
       return ok(undefined, '审核成功')
     },
   },
@@ -147,7 +147,7 @@ export const routes: RouteTable = {
       if (diseases.filter((d) => d.createBy.id === user.id).length >= reportsPerUser)
         reject(403, `每位用户最多上报 ${reportsPerUser} 个问题`)
       if (diseases.length >= reports) reject(403, '问题数量已达上限，暂时不能上报')
-      const now = Date.now()
+      const now = state.clock.now()
       const report: DiseaseRecord = {
         id: randomBytes(16).toString('hex'),
         type: DISEASE_TYPE,
