@@ -3,6 +3,7 @@ import path from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
+import { distanceMetres } from '../server/geo.ts'
 import { areaAndBeneath } from '../server/routes/areas.ts'
 import { records as areaRecords } from '../server/seed/areas.ts'
 import { records as contentRecords } from '../server/seed/content.ts'
@@ -71,6 +72,19 @@ describe('the map tab', () => {
     const wanted = museums.filter((m) => inShanghai.has(m.area.id)).map((m) => m.title)
     await expect.poll(markerTitles).toEqual(wanted.sort())
     expect(errors).toEqual([])
+  })
+
+  it('keeps the relic markers within the chosen distance of the browser position', async () => {
+    await openMapTab()
+    const near = shanghaiRelics.filter(
+      (c) => distanceMetres(IN_SHANGHAI.latitude, IN_SHANGHAI.longitude, c.lat, c.lng) <= 2_000,
+    )
+    expect(near.length).toBeGreaterThan(0)
+    expect(near.length).toBeLessThan(shanghaiRelics.length)
+    await searchIn('文物资源', () =>
+      page.locator('.k-popup-open .k-kit-grid-option', { hasText: '2km' }).click(),
+    )
+    await expect.poll(markerTitles).toEqual(near.map((c) => c.title).sort())
   })
 
   it('opens a relic card, expands it with 查看详情 and opens the detail page with 更多', async () => {
