@@ -270,7 +270,7 @@ describe('refusal', () => {
     await expect(http.get('monitor/list')).resolves.toMatchObject({ authenticate: 'false' })
     expect(http.interrupt).toBe(true)
     expect(device.navigations).toEqual([
-      { op: 'push', url: 'http://h/dist/auth/login.js', title: 'Kestova', animated: 'true' },
+      { op: 'push', url: 'http://h/dist/auth/login.js', title: '用户登录', animated: 'true' },
     ])
     expect(device.toasts).toEqual([{ message: '请先登录', duration: 3 }])
 
