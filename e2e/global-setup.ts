@@ -8,6 +8,7 @@ import { build } from 'vite'
 import { appConfig, ROOT } from '../build/app-config.ts'
 import { startStaticServer, staticFiles, type StaticServer } from '../scripts/static-server.ts'
 import { startSampleServer } from '../server/app.ts'
+import { SEED_NOW } from '../server/clock.ts'
 import { newUploadSign } from '../server/settings.ts'
 
 /** Pages that host one control each, built beside every built page of the app. */
@@ -29,7 +30,8 @@ export default async function setup(project: TestProject) {
   }
   const sample = await startSampleServer({
     // A fresh upload signing value per run, for the server and the pages' build only.
-    settings: { testMode: true, uploadSign: newUploadSign() },
+    // The server's clock starts at the seeds' own moment; every page's clock follows it (launch()).
+    settings: { testMode: true, uploadSign: newUploadSign(), today: SEED_NOW },
     fallback: staticFiles(FIXTURE_DIST, 'probe.js'),
   })
   const apiSetting = process.env.VITE_API_BASE_URL

@@ -330,7 +330,7 @@ describe('VTypeSelect searches', () => {
     expect(isOpen(wrapper)).toBe(true)
   })
 
-  it('sends both dates, 00:00 UTC of each day, over a time range', async () => {
+  it('sends both dates as whole days in China time, over a time range', async () => {
     const { device, wrapper } = await mountPanel()
     await tapTab(wrapper, 2)
     await tapOption(wrapper, '近7天地震')
@@ -339,7 +339,8 @@ describe('VTypeSelect searches', () => {
     await tapOption(wrapper, '近7天地震')
     await tapButton(wrapper, '搜索')
     expect(sent(device, MARKERS.earthquake)).toEqual([
-      { date1: '2026-12-01T00:00:00.000Z', date2: '2026-12-20T00:00:00.000Z' },
+      // 00:00 of the first day to the end of the last, in China time.
+      { date1: '2026-11-30T16:00:00.000Z', date2: '2026-12-20T15:59:59.999Z' },
     ])
   })
 
