@@ -7,7 +7,7 @@ import { records as contentRecords } from '../server/seed/content.ts'
 import { records as inspectionRecords } from '../server/seed/inspection.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, resetRecords, setFault, tokenOf } from './sample-server'
+import { clearFaults, pageUrl, resetServer, setFault, tokenOf } from './sample-server'
 
 // The task list and the task audit against the sample server: the inspector's lists in both
 // modes, the search popup, the pages a task opens in, a relic site's tasks; the auditor's
@@ -117,8 +117,7 @@ describe('task list', () => {
     const name = await editable.first().locator('.task-name').innerText()
     const opened = page.waitForRequest((r) => r.url().includes('/polling/detail.html?'))
     await editable.first().locator('.task-open').click()
-    // The web preview's page addresses carry their query encoded once more.
-    expect(new URL(decodeURIComponent((await opened).url())).searchParams.get('title')).toBe(name)
+    expect(new URL((await opened).url()).searchParams.get('title')).toBe(name)
     await page.waitForURL(/\/polling\/detail\.html\?/)
     await page.locator('.form-name', { hasText: name }).waitFor()
     await page.goBack()
@@ -195,14 +194,14 @@ describe('coming back to the list', () => {
     } finally {
       await page?.close()
       await cached.close()
-      await resetRecords()
+      await resetServer()
     }
   })
 })
 
 describe('task audit', () => {
   // The audits here change seeded tasks that other journeys read.
-  afterAll(() => resetRecords())
+  afterAll(() => resetServer())
 
   it('refuses an empty opinion, stays when the save fails, and passes the task with one', async () => {
     const errors = await openList('zhaoguodong', '?state=2&type=state&title=巡检列表')

@@ -6,7 +6,7 @@ import { ROOT } from '../build/app-config.ts'
 import { records } from '../server/seed/problems.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, resetRecords, setFault, tokenOf } from './sample-server'
+import { clearFaults, pageUrl, resetServer, setFault, tokenOf } from './sample-server'
 
 // The problem list and the problem detail against the sample server at 390 px: the tabs and
 // the search popup; an auditor with the role "b" opening a report with its photos from the
@@ -118,7 +118,7 @@ describe('auditing a report', () => {
     await page.locator('.v-tabbar-item', { hasText: '未审核' }).click()
     await row(target.name).locator('.problem-row-button').click()
     await page.waitForURL(/\/polling\/problemdetail\.html\?/)
-    const opened = new URLSearchParams(decodeURIComponent(new URL(page.url()).search.slice(1)))
+    const opened = new URL(page.url()).searchParams
     expect(Object.fromEntries(opened)).toEqual({ id: target.id, title: '问题详情' })
 
     await page.locator('.detail-name', { hasText: target.name }).waitFor()
@@ -176,7 +176,7 @@ describe('auditing a report', () => {
       expect(colours.map((c) => c === 'rgb(76, 164, 254)')).toEqual([true, false])
       expect(errors).toEqual([])
     } finally {
-      await resetRecords()
+      await resetServer()
     }
   })
 

@@ -60,9 +60,3 @@ export async function tokenOf(loginName: string): Promise<string> {
   const res = await fetch(`${inject('serverUrl')}/v3/api/auth/login?${query}`, { method: 'POST' })
   return ((await res.json()) as { token: string }).token
 }
-
-/** Puts every domain's records back as the server started with them. */
-export async function resetRecords(): Promise<void> {
-  const res = await fetch(`${inject('serverUrl')}/__test/reset`, { method: 'POST' })
-  if (!res.ok) throw new Error(`the test control refused the reset: ${res.status}`)
-}

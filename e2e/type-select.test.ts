@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { records as dictRecords } from '../server/seed/dict.ts'
-import { PROTECTION_LEVEL } from '../src/core/code-tables.ts'
+import { PROTECTION_LEVEL } from '../src/shared/code-tables.ts'
 import { launch, watchErrors, type Browser } from './browser'
 import { clearFaults, pageUrl, setFault } from './sample-server'
 
@@ -139,8 +139,8 @@ describe('the map filter panel in the browser', () => {
     const second = await search('/front/earthquake/map')
     const sent = new URL(second.response.url()).searchParams
     expect([sent.get('date1'), sent.get('date2'), sent.get('level1')]).toEqual([
-      '2025-01-01T00:00:00.000Z',
-      '2027-01-01T00:00:00.000Z',
+      '2024-12-31T16:00:00.000Z',
+      '2027-01-01T15:59:59.999Z',
       '4',
     ])
     // The older quakes of the two years come too.

@@ -51,18 +51,42 @@ export interface SampleLimits {
   idleMs: number
   /** Browser sessions kept; beyond it the least recently used goes first. */
   sessions: number
-  /** Login tokens kept, likewise. */
+  /**
+   * Login tokens kept. Expired ones go first; beyond it a new sign-in ends the same user's
+   * least recently used token, never another user's live one.
+   */
   tokens: number
-  /** Login names whose failed sign-ins are counted, likewise. */
+  /** Live login tokens of one user; a sign-in beyond it ends that user's least recently used. */
+  tokensPerUser: number
+  /**
+   * Login names whose failed sign-ins are counted. A name's count is kept for `idleMs` after
+   * its last failure; beyond the cap, names below the lockout go first, and while every name
+   * kept is locked out an uncounted name is treated as locked out too.
+   */
   names: number
+  /** The wait before a sign-in of a locked-out name; it doubles with each further failure. */
+  signInDelayMs: number
+  /** The longest such wait; a sign-in that would wait longer is refused at once. */
+  signInDelayMaxMs: number
   /** Bytes of a JSON body. */
   jsonBytes: number
   /** Bytes of one uploaded file. */
   fileBytes: number
   /** Bytes of a whole multipart request. */
   uploadBytes: number
-  /** Bytes of uploaded files kept; beyond it the oldest files go first. */
+  /** Bytes of uploaded files kept; beyond it the oldest uploads go first, never a seeded file. */
   storedBytes: number
+  /** Bytes of one user's uploaded files kept; an upload past it is refused. */
+  storedBytesPerUser: number
+  /** Stored file records (one per uploaded file), in all and of one user; more are refused. */
+  fileRecords: number
+  fileRecordsPerUser: number
+  /** Comments and answers, in all and of one user; more are refused. */
+  comments: number
+  commentsPerUser: number
+  /** Problem reports, in all and of one user; more are refused. */
+  reports: number
+  reportsPerUser: number
 }
 
 const MB = 1 << 20
@@ -71,9 +95,19 @@ export const DEFAULT_LIMITS: SampleLimits = {
   idleMs: 2 * 60 * 60 * 1000,
   sessions: 1000,
   tokens: 1000,
+  tokensPerUser: 20,
   names: 1000,
+  signInDelayMs: 500,
+  signInDelayMaxMs: 30_000,
   jsonBytes: MB,
   fileBytes: 10 * MB,
   uploadBytes: 20 * MB,
   storedBytes: 100 * MB,
+  storedBytesPerUser: 20 * MB,
+  fileRecords: 5000,
+  fileRecordsPerUser: 1000,
+  comments: 5000,
+  commentsPerUser: 1000,
+  reports: 5000,
+  reportsPerUser: 1000,
 }

@@ -4,7 +4,7 @@
 // monitoring stations, most at the monitored relic sites of the content seed, and the alarm
 // events raised at them.
 import { records as contentRecords, type Area } from './content'
-import { PlanIds } from '../../src/core/monitor-records'
+import { PlanIds } from '../../src/shared/monitor-records'
 import { chinaDayStart, DAY_MS, seededTime, SEED_CLOCK, type SampleClock } from '../clock'
 import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
@@ -84,8 +84,12 @@ export interface AlarmEventRecord {
   sensorName?: string
   line?: { id: string; name: string; sensor: { id: string; name: string } }
   point?: { id: string; name: string; location: string }
-  /** The explanation of the last decision. */
+  /** The explanation of the last handling, and who gave it. */
   remarks?: string
+  handleBy?: { id: string; name: string }
+  /** The explanation of the last audit, and who gave it. */
+  auditRemarks?: string
+  auditBy?: { id: string; name: string }
 }
 
 export interface MonitoringRecords {

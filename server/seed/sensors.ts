@@ -9,7 +9,7 @@ import {
   type LineRecord,
   type PointRecord,
   type SensorRecord,
-} from '../../src/core/monitor-records'
+} from '../../src/shared/monitor-records'
 import { hourStart, SEED_CLOCK, type SampleClock } from '../clock'
 import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
@@ -98,7 +98,7 @@ const sensor = (
   sensorType: string,
 ): SeedSensor => ({ id, name, ...(unit === undefined ? {} : { unit }), showType, sensorType })
 
-/** The sensor kinds. Switches have an empty unit; the media kinds carry no values. */
+/** The sensor kinds. Switches have an empty unit, or none (smoke); the media kinds carry no values. */
 export const SENSORS = {
   temperature: sensor('1', '温度', '℃', '0', '1'),
   humidity: sensor('2', '湿度', '%RH', '0', '1'),
@@ -108,7 +108,7 @@ export const SENSORS = {
   settlement: sensor('6', '沉降', 'mm', '0', '2'),
   crack: sensor('7', '裂缝', 'mm', '0', '2'),
   seepage: sensor('8', '渗水', '', '1', '3'),
-  smoke: sensor('9', '烟感', '', '1', '3'),
+  smoke: sensor('9', '烟感', undefined, '1', '3'),
   flood: sensor('10', '水浸', '', '1', '3'),
   moisture: sensor('11', '含水率', '%', '0', '1'),
   visitors: sensor('12', '客流', undefined, '0', '4'),

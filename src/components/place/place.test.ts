@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { controlStubs } from '../../../test/stubs'
 import { mountInPage, openPage, settle } from '../../../test/page'
-import { PlanIds, type PlaceItem } from '@/core/monitor-records'
+import { PlanIds, type PlaceItem } from '@/shared/monitor-records'
 import type { CannedReply } from '@/platform/testing/device'
 
 const ok = (data: unknown): CannedReply => ({ body: { authenticate: 'true', data } })
@@ -160,9 +160,13 @@ describe('the floor plans', () => {
     const second = first === 'layers' ? 'items' : 'layers'
     held[first](first === 'layers' ? ok({ list: LAYERS }) : ok(ITEMS))
     await settle()
+    // In between it keeps loading in its box: no plan, and the tabs once the plans are in.
+    expect(m.wrapper.find('.v-place-state-text').text()).toBe('数据正在加载')
+    expect(m.wrapper.find('.k-tab-page').exists()).toBe(first === 'layers')
     expect(pins(m)).toHaveLength(0)
     held[second](second === 'layers' ? ok({ list: LAYERS }) : ok(ITEMS))
     await settle()
+    expect(m.wrapper.find('.v-place-state').exists()).toBe(false)
     expect(labels(m)).toEqual(['#2', '#3'])
   })
 

@@ -223,6 +223,19 @@ describe('the filter panels', () => {
     ],
     [
       'centre',
+      'a device type taken back with "不限"',
+      [
+        ['cell', '预警类型'],
+        ['option', '站点预警'],
+        ['button', '确定'],
+        ['cell', '预警类型'],
+        ['option', '不限'],
+        ['button', '确定'],
+      ],
+      { deviceType: '' },
+    ],
+    [
+      'centre',
       'a device type, then "取消" in another panel',
       [
         ['cell', '预警类型'],
@@ -443,8 +456,7 @@ describe('the rows', () => {
     await settle()
     const address = device.pushed.at(-1)!
     expect(address).toContain('monitor/message/detail.html?')
-    // The web form of a page address: its pairs joined by "%26", every "%" of them as "%25".
-    expect(new URLSearchParams(decodeURIComponent(address.split('?')[1])).get('title')).toBe('龙华塔')
+    expect(new URLSearchParams(address.split('?')[1]).get('title')).toBe('龙华塔')
   })
 
   it.each([
