@@ -1,11 +1,11 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import table from '../src/core/cities.json'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, setFault } from './sample-server'
+import { clearFaults, serverUrl, setFault } from './sample-server'
 
 // The area picker alone (e2e/fixtures/area-select.vue) against the sample server: what it
 // posts after positioning, with the browser's position granted or refused, and its picks.
@@ -33,7 +33,7 @@ async function open(page: Page): Promise<URL[]> {
     const url = new URL(request.url())
     if (url.pathname.includes('/front/area')) asked.push(url)
   })
-  await page.goto(`${inject('fixtureUrl')}/area-select.html`)
+  await page.goto(`${serverUrl()}/area-select.html`)
   return asked
 }
 

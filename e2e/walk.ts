@@ -1,38 +1,25 @@
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { APP_PAGES, builtPages } from '../build/pages-plugin.ts'
 import { apiPath } from '../server/app.ts'
 import { FAULT_MODES, type FaultMode, type FaultOrder } from '../server/control.ts'
 import { launch, type Browser } from './browser'
 import { PAGE_QUERIES } from './page-queries'
-import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
+import { clearFaults, pageUrl, serverUrl, setFault, signIn } from './sample-server'
 
-// Every built page of the app, opened signed in at 390 px under normal replies and under
-// each fault mode of the sample server's test control. A page may show a failure, but it
-// must not throw or miss one of its own files.
+// The page walk: every built page of the app, opened signed in at 390 px under normal replies
+// and under each fault mode of the sample server's test control. A page may show a failure,
+// but it must not throw or miss one of its own files. Each walk-<mode>.test.ts walks one mode,
+// so that the modes run side by side.
 const PAGES = builtPages(path.join(ROOT, APP_PAGES))
-const MODES: readonly (FaultMode | 'normal')[] = ['normal', ...FAULT_MODES]
+export type WalkMode = FaultMode | 'normal'
+/** Every mode the walk covers; each has its file. */
+export const WALK_MODES: readonly WalkMode[] = ['normal', ...FAULT_MODES]
 /** What a mode needs beyond itself; every fault covers all of a page's requests. */
 const ORDERS: Partial<Record<FaultMode, Partial<FaultOrder>>> = { slow: { delayMs: 300 } }
 const COVER_ALL = 500
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch({ width: 390, height: 844 })
-  const token = await signIn()
-  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-afterEach(async () => {
-  await clearFaults()
-})
 
 /** How long a page must ask nothing of the network to count as settled. */
 const QUIET_MS = 250
@@ -43,7 +30,7 @@ const SETTLE_LIMIT_MS = 10_000
  * `settled()`, which waits until no request of it (or of a page it moved on to) is open.
  */
 function watch(page: Page) {
-  const origin = inject('serverUrl')
+  const origin = serverUrl()
   const failures: string[] = []
   // The failed loads of the page's web views. They count while the page stays: a page that
   // moves on (a refusal opens the login page) cuts off its web views' loads under way.
@@ -78,22 +65,41 @@ function watch(page: Page) {
   return { problems, settled }
 }
 
-describe.each(MODES)('every page under %s', (mode) => {
-  it.each(PAGES)('%s', async (pagePath) => {
-    if (mode !== 'normal') await setFault({ mode, count: COVER_ALL, ...ORDERS[mode] })
-    const page = await browser.context.newPage()
-    const { problems, settled } = watch(page)
-    let found: string[]
-    try {
-      const query = new URLSearchParams(PAGE_QUERIES[pagePath]).toString()
-      const address = pageUrl(pagePath, query && `?${query}`)
-      const res = await page.goto(address)
-      expect(res?.status(), `${pagePath} under ${mode}`).toBe(200)
-      await settled()
-      found = problems(address)
-    } finally {
-      await page.close()
-    }
-    expect(found, `${pagePath} under ${mode}`).toEqual([])
+/** Walks every built page under one mode, in a Chromium of its own. */
+export function walkEveryPage(mode: WalkMode): void {
+  describe(`every page under ${mode}`, () => {
+    let browser: Browser
+
+    beforeAll(async () => {
+      browser = await launch({ width: 390, height: 844 })
+      const token = await signIn()
+      await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+    })
+
+    afterAll(async () => {
+      await browser?.close()
+    })
+
+    afterEach(async () => {
+      await clearFaults()
+    })
+
+    it.each(PAGES)('%s', async (pagePath) => {
+      if (mode !== 'normal') await setFault({ mode, count: COVER_ALL, ...ORDERS[mode] })
+      const page = await browser.context.newPage()
+      const { problems, settled } = watch(page)
+      let found: string[]
+      try {
+        const query = new URLSearchParams(PAGE_QUERIES[pagePath]).toString()
+        const address = pageUrl(pagePath, query && `?${query}`)
+        const res = await page.goto(address)
+        expect(res?.status(), `${pagePath} under ${mode}`).toBe(200)
+        await settled()
+        found = problems(address)
+      } finally {
+        await page.close()
+      }
+      expect(found, `${pagePath} under ${mode}`).toEqual([])
+    })
   })
-})
+}
