@@ -157,9 +157,17 @@ describe('picking in the browser', () => {
 
   it("lists the server's matches of a typed text as rows picked at once", async () => {
     await openPicker()
+    // Typing empties the rows at once; the rows to read are those of the server's reply.
+    const replied = page.waitForResponse((res) => {
+      const url = new URL(res.url())
+      return url.pathname.endsWith('/front/area/list') && url.searchParams.get('name') === '西'
+    })
     await page.locator('.k-city-picker-input').fill('西')
-    await expect.poll(() => page.locator('.k-city-picker-row').count()).toBeLessThan(368)
-    const names = await page.locator('.k-city-picker-row-text').allTextContents()
+    const reply = (await (await replied).json()) as { data: { list: { name: string }[] } }
+    const matches = reply.data.list.map((area) => area.name)
+    const rowNames = () => page.locator('.k-city-picker-row-text').allTextContents()
+    await expect.poll(async () => (await rowNames()).sort()).toEqual([...matches].sort())
+    const names = await rowNames()
     expect(asked.at(-1)!.searchParams.get('name')).toBe('西')
     expect(names).toContain('西安市')
     expect(names).toContain('西城区')
