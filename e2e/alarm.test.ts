@@ -6,11 +6,12 @@ import { ROOT } from '../build/app-config.ts'
 import { records } from '../server/seed/monitoring.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, serverUrl, setFault, signIn } from './sample-server'
+import { clearFaults, pageUrl, serverUrl, setFault, signIn, tokenOf } from './sample-server'
 
 // The alarm road against the sample server, signed in as a new user would be, with the
 // back-forward cache on: a station's alarm list, a push about a new alarm, the event page
-// with its handling and audit, and the alarm lists with their filters and calendar.
+// with its handling and another user's audit, and the alarm lists with their filters and
+// calendar.
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 const SEED = records()
 const STATION = SEED.stations.find((s) => s.name === '龙门石窟监测站')!
@@ -135,6 +136,8 @@ describe('the alarm road', () => {
     await expect.poll(landed).toBe('monitor/message/index')
     await expect.poll(states).toEqual(['已处理', '已完成'])
 
+    // Another user with an audit role audits what the sample account handled.
+    await page.evaluate((t) => localStorage.setItem('__token', t), await tokenOf('zhaoguodong'))
     await page.locator('.alarm-row').first().click()
     await expect.poll(landed).toBe('monitor/message/detail')
     await expect.poll(title).toBe(STATION.name)
@@ -151,7 +154,7 @@ describe('the alarm road', () => {
     expect(errors).toEqual([])
   })
 
-  it('shows the server message when a stale page saves, keeping its state', async () => {
+  it('shows the server message when a stale page saves, then the state the server holds', async () => {
     await signedIn()
     await page.goto(pageUrl('monitor/message/detail', `?id=${RAISED_EVENT.id}`))
     await expect.poll(eventState).toBe('未处理')
@@ -160,20 +163,55 @@ describe('the alarm road', () => {
     await shot('handling-dialog')
     await dialog().locator('.k-kit-button', { hasText: '确定' }).click()
     await expect.poll(() => toast('该预警已被他人处理').count()).toBe(1)
-    expect(await eventState()).toBe('未处理')
-    await expect.poll(() => dialog().count()).toBe(0)
+    // Loaded again: handled by the other user, so the page offers the audit, not the handling.
+    await expect.poll(eventState).toBe('已处理')
+    await expect.poll(() => button('审核').count()).toBe(1)
+    expect(await button('处理').count()).toBe(0)
+    expect(await dialog().count()).toBe(0)
   })
 
-  it('keeps the typed text when a save fails on the way', async () => {
+  it.each(['status500', 'blank'] as const)(
+    'keeps the typed text when a save is spoiled by %s',
+    async (mode) => {
+      await signedIn()
+      await page.goto(pageUrl('monitor/message/detail', `?id=${RAISED_EVENT.id}`))
+      await expect.poll(eventState).toBe('未处理')
+      await setFault({ mode, path: 'monitor/alarmEvent/save' })
+      await decide('处理', '现场已断电')
+      await expect.poll(() => toast('网络异常，请稍后重试！').count()).toBe(1)
+      await expect.poll(() => dialog().locator('textarea').inputValue()).toBe('现场已断电')
+      expect(await eventState()).toBe('未处理')
+      await dialog().locator('.k-kit-button', { hasText: '确定' }).click()
+      await expect.poll(eventState).toBe('已处理')
+    },
+  )
+
+  it('takes 500 characters of explanation, and keeps a text the server refuses in its dialog', async () => {
     await signedIn()
     await page.goto(pageUrl('monitor/message/detail', `?id=${RAISED_EVENT.id}`))
     await expect.poll(eventState).toBe('未处理')
-    await setFault({ mode: 'status500', path: 'monitor/alarmEvent/save' })
-    await decide('处理', '现场已断电')
-    await expect.poll(() => toast('网络异常，请稍后重试！').count()).toBe(1)
-    await expect.poll(() => dialog().locator('textarea').inputValue()).toBe('现场已断电')
+    await button('处理').click()
+    const area = dialog().locator('textarea')
+    const count = dialog().locator('.alarm-dialog-count')
+    await expect.poll(() => count.textContent()).toBe('0/500')
+    await area.fill('裂'.repeat(520))
+    expect(await area.inputValue()).toBe('裂'.repeat(500))
+    await expect.poll(() => count.textContent()).toBe('500/500')
+    await shot('handling-limit')
+    // A text longer than the server keeps, as a field without the limit would send it.
+    const long = '渗'.repeat(501)
+    await area.evaluate((el, text) => {
+      ;(el as HTMLTextAreaElement).value = text
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+    }, long)
+    await dialog().locator('.k-kit-button', { hasText: '确定' }).click()
+    await expect.poll(() => toast('参数 content 不能超过 500 个字').count()).toBe(1)
+    await expect.poll(() => dialog().locator('textarea').inputValue()).toBe(long)
+    expect(await eventState()).toBe('未处理')
+    await area.fill('裂'.repeat(500))
     await dialog().locator('.k-kit-button', { hasText: '确定' }).click()
     await expect.poll(eventState).toBe('已处理')
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
   })
 
   it.each(['status500', 'notJson'] as const)(
@@ -210,6 +248,12 @@ describe('the alarm list filters', () => {
   const confirm = () => page.locator('.alarm-panel .k-kit-button', { hasText: '确定' }).click()
   const count = (keep: (e: (typeof SEED.alarmEvents)[number]) => boolean) =>
     SEED.alarmEvents.filter(keep).length
+  const rowCount = () => rowTitles().then((t) => t.length)
+  async function choose(label: string, title: string) {
+    await cell(label).click()
+    await option(title).click()
+    await confirm()
+  }
 
   it('narrows the list by each filter and a calendar range, and "清除" brings every row back', async () => {
     await signedIn()
@@ -257,6 +301,33 @@ describe('the alarm list filters', () => {
     await expect.poll(() => rowTitles().then((t) => t.length)).toBe(SEED.alarmEvents.length)
     expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '30' })
     expect(await page.locator('.alarm-filter-date .alarm-filter-label').textContent()).toBe('全部')
+    expect(errors).toEqual([])
+  })
+
+  it('narrows the message centre by device type and level, and takes the device type back', async () => {
+    await signedIn()
+    await page.goto(pageUrl('notification/index'))
+    await expect.poll(rowCount).toBe(SEED.alarmEvents.length)
+    await choose('预警类型', '设备预警')
+    await expect.poll(rowCount).toBe(count((e) => e.deviceType === '1'))
+    expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '30', deviceType: '1' })
+    await choose('预警等级', '三级')
+    await expect.poll(rowCount).toBe(count((e) => e.deviceType === '1' && e.alarmLevel === 3))
+
+    // "取消" only hides the panel.
+    const requests = listRequests.length
+    await cell('处理状态').click()
+    await option('已完成').click()
+    await page.locator('.alarm-panel .k-kit-button', { hasText: '取消' }).click()
+    await expect.poll(() => page.locator('.alarm-panel').count()).toBe(0)
+    expect(listRequests).toHaveLength(requests)
+
+    await cell('预警类型').click()
+    await option('不限').click()
+    await shot('centre-panel')
+    await confirm()
+    await expect.poll(rowCount).toBe(count((e) => e.alarmLevel === 3))
+    expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '30', deviceType: '', alarmLevel: '3' })
     expect(errors).toEqual([])
   })
 

@@ -33,9 +33,27 @@ export interface LaunchOptions {
   geolocation?: { latitude: number; longitude: number }
   /** Permissions granted to every page, as Playwright's option (such as `['geolocation']`). */
   permissions?: string[]
+  /**
+   * Where the pages' clock starts (it runs on from there). In a browser test it is the sample
+   * server's time, so that "today" is the same day for both; `'wall'` leaves the real clock.
+   */
+  now?: number | 'wall'
+  /** The time zone the pages run in, as Playwright's option (the machine's by default). */
+  timezoneId?: string
+}
+
+/** The clock the pages start with: the option's, or the sample server's time in a browser test. */
+async function pageClock(now: LaunchOptions['now']): Promise<number | undefined> {
+  if (now === 'wall') return undefined
+  if (now !== undefined) return now
+  if (!process.env.VITEST) return undefined
+  // Loaded only in a test: scripts launch the browser without a sample server's control path.
+  const { serverNow } = await import('./sample-server')
+  return serverNow()
 }
 
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
+  const time = await pageClock(options.now)
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-chromium-'))
   let context: BrowserContext
   try {
@@ -54,12 +72,14 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       hasTouch: true,
       geolocation: options.geolocation,
       permissions: options.permissions,
+      timezoneId: options.timezoneId,
       ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     })
   } catch (error) {
     fs.rmSync(profile, { recursive: true, force: true })
     throw error
   }
+  if (time !== undefined) await context.clock.install({ time })
   const page = context.pages()[0] ?? (await context.newPage())
   return {
     context,

@@ -4,13 +4,16 @@ import type { Page, Request } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { HTML_MARKER_PATH, records as archiveRecords } from '../server/seed/archives.ts'
+import { records as contentRecords } from '../server/seed/content.ts'
+import { records as monitoringRecords } from '../server/seed/monitoring.ts'
 import { launch, type Browser } from './browser'
 import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
 
 // The relic archives against the sample server at 390 px, signed in, each page opened by its
 // own path: the relic list and its search, the archive tree three levels deep and back by the
 // breadcrumb, the search by archive number, a document with its files, and the stored files
-// opening in tabs of their own.
+// opening in tabs of their own; and the archive of a relic opened from its page and from the
+// page of a station watching it.
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 const mogao = archiveRecords().archives.find((a) => a.culturalTitle === '莫高窟')!
 const TREE_QUERY = `?docId=${mogao.id}&templateType=${mogao.templateType}&title=${encodeURIComponent('莫高窟')}`
@@ -84,6 +87,34 @@ describe('the archive list', () => {
     await page.waitForURL(/document\/index\.html/)
     await expect.poll(nodes).toEqual(['基础档案', '保护工程', '监测记录'])
     expect(requested('culdocumentmenu/treeData').at(-1)).toMatchObject({ id: mogao.id, templateType: '1' })
+  })
+})
+
+describe('the archive of a relic opened from another page', () => {
+  const relic = contentRecords().culturals.find((c) => c.title === '莫高窟')!
+  const station = monitoringRecords().stations.find((s) => s.name === '故宫古建筑监测站')!
+  it.each([
+    [
+      'the relic page’s tab',
+      pageUrl('resource/detail', `?id=${relic.id}&type=cultural`),
+      '.detail-bottom .v-tabbar-item:has-text("文物档案")',
+      ['基础档案', '保护工程', '监测记录'],
+      ['保护工程', '崖体加固工程报告'],
+    ],
+    [
+      'the station menu',
+      pageUrl('monitor/detail', `?id=${station.id}&title=${encodeURIComponent(station.name)}`),
+      '.station-menu-cell:has-text("文物档案")',
+      ['古建筑档案', '修缮档案'],
+      ['修缮档案', '午门修缮记录'],
+    ],
+  ])('from %s shows that relic’s archive and its documents', async (_, from, entry, top, [node, doc]) => {
+    await page.goto(from)
+    await page.locator(entry).click()
+    await page.waitForURL(/document\/index\.html/)
+    await expect.poll(nodes).toEqual(top)
+    await page.locator('.tree-node', { hasText: node }).click()
+    await expect.poll(() => page.locator('.tree-document').allInnerTexts()).toEqual([doc])
   })
 })
 

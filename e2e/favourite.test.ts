@@ -2,14 +2,15 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { records as newsRecords } from '../server/seed/news.ts'
-import { watchErrors, type Browser } from './browser'
+import { launch, watchErrors, type Browser } from './browser'
 import { landedOn, listFit, shot, signedInBrowser } from './heritage-lists'
 import { clearFaults, pageUrl, serverUrl, setFault } from './sample-server'
 
 // The favourites page against the sample server at 390 px, signed in: a relic site and a
 // museum made favourites on their detail pages, and an article through the request its page
 // sends, appear in the three tabs; a row opens its page; a slow reply of the tab left is
-// never drawn. The marks are removed afterwards, as other journeys count them.
+// never drawn; back from a detail page where a favourite was cleared, the list no longer shows
+// it. The marks are removed afterwards, as other journeys count them.
 const { culturals, museums } = contentRecords()
 const { articles } = newsRecords()
 const garden = culturals.find((c) => c.title === '拙政园')!
@@ -125,5 +126,34 @@ describe('the favourites page', () => {
       await page.evaluate(() => (window as unknown as { relicRowsSeen: string[] }).relicRowsSeen),
     ).toEqual([])
     expect(await titles('.museum-title')).toContain(hunan.title)
+  })
+
+  it('back from a detail page where a favourite was cleared, no longer lists it, on the same tab', async () => {
+    await mark('museum', hunan.id, '0')
+    const cached = await launch({ backForwardCache: true })
+    try {
+      await cached.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+      const shown = await cached.context.newPage()
+      const errors = watchErrors(shown)
+      await shown.goto(pageUrl('favourite/index'))
+      await shown.locator('.v-tabbar-item', { hasText: '博物馆' }).click()
+      const museum = shown.locator('.museum-row', { hasText: hunan.title })
+      await museum.locator('.museum-text').click()
+      await shown.waitForURL(/resource\/detail\.html/)
+      await shown.locator('.mark-favourite').click()
+      await expect.poll(() => shown.locator('.k-toast').allTextContents()).toContain('取消收藏')
+      const refreshed = shown.waitForRequest((r) => r.url().includes('/museum/museum/favoritelist'))
+      await shown.locator('.v-header-left .v-header-item').click()
+      await shown.waitForURL(/favourite\/index\.html/, { waitUntil: 'commit' })
+      await refreshed
+      await expect.poll(() => museum.count()).toBe(0)
+      const colours = await shown
+        .locator('.v-tabbar-title')
+        .evaluateAll((titles) => titles.map((t) => getComputedStyle(t).color))
+      expect(colours.map((c) => c === 'rgb(76, 164, 254)')).toEqual([false, true, false])
+      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+    } finally {
+      await cached.close()
+    }
   })
 })

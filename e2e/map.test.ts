@@ -3,6 +3,7 @@ import path from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
+import { distanceMetres } from '../server/geo.ts'
 import { areaAndBeneath } from '../server/routes/areas.ts'
 import { records as areaRecords } from '../server/seed/areas.ts'
 import { records as contentRecords } from '../server/seed/content.ts'
@@ -73,6 +74,19 @@ describe('the map tab', () => {
     expect(errors).toEqual([])
   })
 
+  it('keeps the relic markers within the chosen distance of the browser position', async () => {
+    await openMapTab()
+    const near = shanghaiRelics.filter(
+      (c) => distanceMetres(IN_SHANGHAI.latitude, IN_SHANGHAI.longitude, c.lat, c.lng) <= 2_000,
+    )
+    expect(near.length).toBeGreaterThan(0)
+    expect(near.length).toBeLessThan(shanghaiRelics.length)
+    await searchIn('文物资源', () =>
+      page.locator('.k-popup-open .k-kit-grid-option', { hasText: '2km' }).click(),
+    )
+    await expect.poll(markerTitles).toEqual(near.map((c) => c.title).sort())
+  })
+
   it('opens a relic card, expands it with 查看详情 and opens the detail page with 更多', async () => {
     await openMapTab()
     const relic = shanghaiRelics[0]
@@ -137,6 +151,39 @@ describe('the map tab', () => {
 })
 
 describe('map/index', () => {
+  it.each([390, 750, 1024])(
+    'moves with a drag, by the dragged distance, in a window %i wide',
+    async (width) => {
+      await page.setViewportSize({ width, height: 844 })
+      const museum = museums[0]
+      await page.goto(
+        pageUrl('map/index', `?id=${museum.id}&type=museum&lat=${museum.lat}&lng=${museum.lng}`),
+      )
+      const marker = markers(museum.title)
+      const map = await centreOf(page.locator('.k-map-view'))
+      // The map centres on the museum a second after it opens.
+      await expect
+        .poll(async () => {
+          const at = await centreOf(marker)
+          return Math.hypot(at.x - map.x, at.y - map.y)
+        })
+        .toBeLessThan(1)
+      const before = await centreOf(marker)
+      const from = { x: map.x - 60, y: map.y + 60 }
+      await page.mouse.move(from.x, from.y)
+      await page.mouse.down()
+      await page.mouse.move(from.x + 120, from.y - 80, { steps: 8 })
+      await page.mouse.up()
+      // Any movement after the release starts on the next frame and ends with its animation.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      )
+      await page.locator('.leaflet-map-pane.leaflet-pan-anim').waitFor({ state: 'detached' })
+      const after = await centreOf(marker)
+      expect([after.x - before.x, after.y - before.y].map(Math.round)).toEqual([120, -80])
+    },
+  )
+
   it("shows a museum's marker, centred on it after a second", async () => {
     const errors = watchErrors(page)
     const museum = museums[0]

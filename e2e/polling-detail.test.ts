@@ -6,7 +6,7 @@ import { ROOT } from '../build/app-config.ts'
 import { records } from '../server/seed/inspection.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault } from './sample-server'
+import { clearFaults, pageUrl, resetServer, setFault } from './sample-server'
 
 // The task form against the sample server, opened by its own path at 390 px and signed in
 // on the login page as the inspector: a task filled in group by group, saved, reopened and
@@ -30,6 +30,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await located?.close()
   await refused?.close()
+  // The journeys submit seeded tasks that the task list's journeys read.
+  await resetServer()
 })
 
 afterEach(async () => {

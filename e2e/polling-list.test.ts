@@ -7,7 +7,7 @@ import { records as contentRecords } from '../server/seed/content.ts'
 import { records as inspectionRecords } from '../server/seed/inspection.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault, tokenOf } from './sample-server'
+import { clearFaults, pageUrl, resetServer, serverUrl, setFault, tokenOf } from './sample-server'
 
 // The task list and the task audit against the sample server: the inspector's lists in both
 // modes, the search popup, the pages a task opens in, a relic site's tasks; the auditor's
@@ -19,6 +19,8 @@ const TASKS = inspectionRecords(settings).tasks
 const task = (no: string) => TASKS.find((t) => t.no === no)!
 // 莫高窟第96窟月度巡检, submitted and audited by 赵国栋.
 const AUDITED = task('XJ202612004')
+// 太和殿十一月例行巡检, failed by 孙立群 with an opinion.
+const FAILED = task('XJ202611006')
 
 let browser: Browser
 let page: Page
@@ -38,8 +40,8 @@ afterEach(async () => {
 })
 
 /** Signs in as `loginName` and opens the list; every toast is kept across page loads. */
-async function openList(loginName: string, query: string) {
-  page = await browser.context.newPage()
+async function openList(loginName: string, query: string, context = browser.context) {
+  page = await context.newPage()
   const errors = watchErrors(page)
   await page.addInitScript(() => {
     new MutationObserver((changes) => {
@@ -159,7 +161,49 @@ describe('task list', () => {
   })
 })
 
+describe('coming back to the list', () => {
+  it('loads it afresh with its tab and search, so a task saved in the form shows its new state', async () => {
+    const saved = task('XJ202612001')
+    const cached = await launch({ width: 390, height: 844, backForwardCache: true })
+    try {
+      const errors = await openList('wanglei', '?state=0&type=state&title=巡检列表', cached.context)
+      await tapTab('待巡检')
+      await page.locator('.v-header-right .v-header-item').first().click()
+      await page.locator('.tasks-field').nth(2).fill(saved.name)
+      await page.locator('.tasks-query .v-button').click()
+      await expect.poll(rowNames).toEqual([saved.name])
+      expect(await rowStates()).toEqual(['待巡检'])
+
+      await row(saved.name).locator('.task-open').click()
+      await page.waitForURL(/\/polling\/detail\.html\?/)
+      await page.locator('.form-name', { hasText: saved.name }).waitFor()
+      const stored = page.waitForResponse((r) => r.url().includes('/polling/polling/save'))
+      await page.locator('.form-save').click()
+      expect((await stored).status()).toBe(200)
+      const refreshed = page.waitForRequest((r) => r.url().includes('/polling/polling?'))
+      await page.locator('.v-header-left .v-header-item').click()
+      await page.waitForURL(/\/polling\/list\.html/, { waitUntil: 'commit' })
+      expect((await refreshed).postDataJSON()).toMatchObject({ stateList: [0, 6], name: saved.name })
+      await expect.poll(rowStates).toEqual(['已保存'])
+      expect(await rowNames()).toEqual([saved.name])
+      // The tab "待巡检" stays chosen.
+      const colours = await page
+        .locator('.v-tabbar-title')
+        .evaluateAll((titles) => titles.map((t) => getComputedStyle(t).color))
+      expect(colours.map((c) => c === 'rgb(76, 164, 254)')).toEqual([false, true, false, false, false])
+      expect(errors).toEqual([])
+    } finally {
+      await page?.close()
+      await cached.close()
+      await resetServer()
+    }
+  })
+})
+
 describe('task audit', () => {
+  // The audits here change seeded tasks that other journeys read.
+  afterAll(() => resetServer())
+
   it('refuses an empty opinion, stays when the save fails, and passes the task with one', async () => {
     const errors = await openList('zhaoguodong', '?state=2&type=state&title=巡检列表')
     await row(AUDITED.name).locator('.task-open').click()
@@ -204,5 +248,44 @@ describe('task audit', () => {
     await expect.poll(toasts).toContain('审核完成！')
     // The one failure is the save the server was told to fail.
     expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([])
+  })
+
+  it.each([188, 500])('wraps an opinion of %i characters in its own growing block', async (length) => {
+    const opinion =
+      '东侧檐柱含水率偏高，建议加密监测并复核传感器读数；'.repeat(30).slice(0, length - 1) + '止'
+    const auditor = await tokenOf('sunliqun')
+    const res = await fetch(`${serverUrl()}/v3/api/polling/polling/save?__sid=${auditor}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: FAILED.id, state: '3', opinion }),
+    })
+    expect(res.status).toBe(200)
+    page = await browser.context.newPage()
+    const errors = watchErrors(page)
+    await page.goto(pageUrl('auth/login'))
+    await page.evaluate((t) => localStorage.setItem('__token', t), auditor)
+    await page.goto(pageUrl('polling/audit', `?id=${FAILED.id}&title=${encodeURIComponent(FAILED.name)}`))
+    const block = page.locator('.v-cell', { has: page.locator('.v-cell-label', { hasText: '审核意见' }) })
+    await expect.poll(() => block.innerText()).toContain('止')
+    await page.evaluate(() => document.fonts.ready)
+    const box = async (selector: string) => (await page.locator(selector).boundingBox())!
+    const [result, shown, text, buttons] = [
+      await box('.audit-result'),
+      (await block.boundingBox())!,
+      (await block.locator('.v-cell-title').boundingBox())!,
+      await box('.audit-buttons'),
+    ]
+    // The text lies inside its block, which lies between the result and the buttons.
+    expect(text.height).toBeGreaterThan(100)
+    expect(text.y).toBeGreaterThanOrEqual(shown.y)
+    expect(text.y + text.height).toBeLessThanOrEqual(shown.y + shown.height + 0.5)
+    expect(shown.y).toBeGreaterThanOrEqual(result.y + result.height - 0.5)
+    expect(buttons.y).toBeGreaterThanOrEqual(shown.y + shown.height - 0.5)
+    // The page scrolls to the end of it.
+    await page.locator('.audit-buttons').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: path.join(SHOTS, `polling-audit-opinion-${length}.png`) })
+    const end = (await block.locator('.v-cell-title').boundingBox())!
+    expect(end.y + end.height).toBeLessThanOrEqual(844)
+    expect(errors).toEqual([])
   })
 })

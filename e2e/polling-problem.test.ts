@@ -6,7 +6,7 @@ import { ROOT } from '../build/app-config.ts'
 import { records } from '../server/seed/problems.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault, tokenOf } from './sample-server'
+import { clearFaults, pageUrl, resetServer, setFault, tokenOf } from './sample-server'
 
 // The problem list and the problem detail against the sample server at 390 px: the tabs and
 // the search popup; an auditor with the role "b" opening a report with its photos from the
@@ -149,6 +149,35 @@ describe('auditing a report', () => {
     expect(await row(target.name).locator('.problem-row-badge').innerText()).toBe('已审核')
     expect(await row(target.name).locator('.problem-row-button-text').innerText()).toBe('详情')
     expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([])
+  })
+
+  it('back from the audit, the list loads afresh with its tab and search', async () => {
+    const target = report('墙体裂缝')
+    try {
+      const errors = await open('liuting', 'polling/problem')
+      await page.locator('.v-header-right .v-header-item').first().click()
+      await page.locator('.problem-search-input').fill(target.createBy.name)
+      await page.locator('.problem-search-query .v-button').click()
+      await expect.poll(rowNames).toContain(target.name)
+      await row(target.name).locator('.problem-row-button').click()
+      await page.waitForURL(/\/polling\/problemdetail\.html\?/)
+      await page.locator('textarea.detail-opinion').fill('已安排修补')
+      const refreshed = page.waitForRequest((r) => r.url().includes('/polling/polling/diseaselist'))
+      await page.locator('.detail-submit').click()
+      await page.waitForURL(/\/polling\/problem\.html/, { waitUntil: 'commit' })
+      expect((await refreshed).postDataJSON()).toMatchObject({
+        state: 7,
+        createBy: { name: target.createBy.name },
+      })
+      await expect.poll(rowNames).not.toContain(target.name)
+      const colours = await page
+        .locator('.v-tabbar-title')
+        .evaluateAll((titles) => titles.map((t) => getComputedStyle(t).color))
+      expect(colours.map((c) => c === 'rgb(76, 164, 254)')).toEqual([true, false])
+      expect(errors).toEqual([])
+    } finally {
+      await resetServer()
+    }
   })
 
   it('shows an audited report read-only with its opinion', async () => {

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault, tokenOf } from './sample-server'
+import { clearFaults, pageUrl, serverNow, setFault, tokenOf } from './sample-server'
 
 // The inspection statistics of the patrol station "3" against the sample server: the
 // inspector's view for the sample account ("admin"), the auditor's for an account without roles.
@@ -59,7 +59,7 @@ describe('inspection statistics', () => {
     const before = await firstValue()
     await page.screenshot({ path: path.join(SHOTS, 'polling-statistics-inspector.png') })
 
-    const today = new Date()
+    const today = new Date(await serverNow())
     const day = (d: Date) => d.toISOString().slice(0, 10)
     await chooseRange(day(new Date(today.getTime() - 3 * 86_400_000)), day(today))
     const reply = page.waitForResponse((r) => r.url().includes('/polling/polling/findrate'))

@@ -38,6 +38,26 @@ async function control(method: 'POST' | 'DELETE', body?: FaultOrder): Promise<vo
   if (!res.ok) throw new Error(`the test control refused ${method} ${JSON.stringify(body)}: ${res.status}`)
 }
 
+/** The sample server's time now (its clock runs from the moment it was pinned to). */
+export async function serverNow(): Promise<number> {
+  const res = await fetch(`${serverUrl()}/__test/clock`)
+  if (!res.ok) throw new Error(`the test control has no clock: ${res.status}`)
+  return ((await res.json()) as { now: number }).now
+}
+
+/**
+ * Lays the server's records out around another moment ("2028-02-29T23:30+08:00"), or around
+ * the one it started with when none is given; faults are cleared too.
+ */
+export async function resetServer(today?: string): Promise<void> {
+  const res = await fetch(`${serverUrl()}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(today === undefined ? {} : { today }),
+  })
+  if (!res.ok) throw new Error(`the test control refused the reset to ${today}: ${res.status}`)
+}
+
 /** Spoils the server's next replies as the order says. */
 export const setFault = (order: FaultOrder) => control('POST', order)
 export const clearFaults = () => control('DELETE')

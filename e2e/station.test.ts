@@ -227,6 +227,48 @@ describe('the station page', () => {
     await shot('items-failed')
   })
 
+  it.each([
+    ['the plans', '/monitor/layer/list', '/monitor/line/list/place'],
+    ['the items', '/monitor/line/list/place', '/monitor/layer/list'],
+  ])('keeps the plan loading in its box until both replies are in, %s first', async (_, first, held) => {
+    // Marks each reply whose body the page has read, so the test sees the page after it.
+    await page.addInitScript(() => {
+      const text = Response.prototype.text
+      const read: string[] = ((window as unknown as { __read: string[] }).__read = [])
+      Response.prototype.text = function (this: Response) {
+        return text.call(this).then((body) => {
+          read.push(new URL(this.url).pathname)
+          return body
+        })
+      }
+    })
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.pathname.endsWith(held),
+      async (route) => {
+        await gate
+        await route.continue()
+      },
+    )
+    await openStation()
+    await page.waitForFunction(
+      (path) => (window as unknown as { __read: string[] }).__read.some((r) => r.endsWith(path)),
+      first,
+    )
+    // In between: the loading text where the plan goes, the tabs only once the plans are in.
+    expect(await texts('.v-place-state-text')).toEqual(['数据正在加载'])
+    expect(await page.locator('.v-place-box').isVisible()).toBe(true)
+    expect(await page.locator('.k-tab-page').count()).toBe(first === '/monitor/layer/list' ? 1 : 0)
+    expect(await page.locator('.v-place-pin').count()).toBe(0)
+    release()
+    await page.locator('.v-place-picture').waitFor()
+    expect(await page.locator('.v-place-state').count()).toBe(0)
+    const placed = sensors.placements.filter((p) => p.layerId === firstPlan.id)
+    expect(await page.locator('.v-place-plan .v-place-pin').count()).toBe(placed.length)
+    expect(errors).toEqual([])
+  })
+
   it('hides the weather strip for an empty weather reply', async () => {
     await setFault({ mode: 'blank', path: 'monitor/weather/name' })
     await openStation()

@@ -139,8 +139,8 @@ describe('the map filter panel in the browser', () => {
     const second = await search('/front/earthquake/map')
     const sent = new URL(second.response.url()).searchParams
     expect([sent.get('date1'), sent.get('date2'), sent.get('level1')]).toEqual([
-      '2025-01-01T00:00:00.000Z',
-      '2027-01-01T00:00:00.000Z',
+      '2024-12-31T16:00:00.000Z',
+      '2027-01-01T15:59:59.999Z',
       '4',
     ])
     // The older quakes of the two years come too.

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import http from 'node:http'
+import { describe, expect, it, vi } from 'vitest'
 import type { RouteTable } from './context'
 import { ok, reject, type RejectionStatus } from './envelope'
 import { routes } from './routes'
@@ -150,5 +151,81 @@ describe('request bodies', () => {
       duplex: 'half',
     } as RequestInit)
     expect(res.status).toBe(413)
+  })
+})
+
+/**
+ * Sends a POST's head and the first bytes of a body of `length` bytes, and answers the reply
+ * that comes before the rest is sent, or null when none comes within the time limit.
+ */
+function halfSent(
+  server: { url: string },
+  path: string,
+  type: string,
+  length: number,
+): Promise<{ status: number; json: Record<string, unknown> } | null> {
+  return new Promise((resolve) => {
+    const req = http.request(server.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': type, 'Content-Length': length },
+    })
+    const limit = setTimeout(() => {
+      req.destroy()
+      resolve(null)
+    }, 5000)
+    req.on('response', (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (text += chunk))
+      res.on('end', () => {
+        clearTimeout(limit)
+        req.destroy()
+        resolve({ status: res.statusCode!, json: JSON.parse(text) as Record<string, unknown> })
+      })
+    })
+    req.on('error', () => undefined)
+    req.write('-'.repeat(1024))
+  })
+}
+
+describe('a body the server will not take', () => {
+  const MB = 1 << 20
+  const FORM = 'multipart/form-data; boundary=xyz'
+  it.each([
+    ['a protected path without a token', 'api/polling/polling/save', FORM, 19 * MB, '', 200, 'false'],
+    ['an open path that needs a token, without one', 'front/comment/save', FORM, 19 * MB, '', 200, 'false'],
+    ['a path that takes JSON, given a form', 'front/comment/save', FORM, 19 * MB, 'token', 415, 'true'],
+    ['a JSON body over its limit', 'front/comment/save', 'application/json', 2 * MB, 'token', 413, 'true'],
+    ['an upload over its limit', 'api/sys/meta/upload', FORM, 21 * MB, 'token', 413, 'true'],
+  ])('is refused before it is read: %s', async (_name, path, type, length, sid, status, authenticate) => {
+    const server = await start()
+    const token = (await client(server).login({ username: 'sample', password: 'secret-1' })).json!.token
+    const query = sid ? `?__sid=${token}` : ''
+    const reply = await halfSent(server, `/v3/${path}${query}`, type, length)
+    expect(reply).toMatchObject({ status, json: { authenticate, message: expect.any(String) } })
+  })
+})
+
+describe('a request that its client gives up on', () => {
+  it.each([
+    ['a JSON body', 'api/polling/polling/save', 'application/json'],
+    ['an upload', 'api/sys/meta/upload', 'multipart/form-data; boundary=xyz'],
+  ])('is logged on one line without a stack: %s', async (_name, path, type) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const server = await start()
+      const token = (await client(server).login({ username: 'sample', password: 'secret-1' })).json!.token
+      const req = http.request(`${server.url}/v3/${path}?__sid=${token}`, {
+        method: 'POST',
+        headers: { 'Content-Type': type, 'Content-Length': 10_000 },
+      })
+      req.on('error', () => undefined)
+      req.write('-'.repeat(100), () => setImmediate(() => req.destroy()))
+      await expect.poll(() => logged.mock.calls.length, { timeout: 5000 }).toBe(1)
+      const line = logged.mock.calls[0].map(String).join(' ')
+      expect(line).toBe(`sample server: POST /v3/${path} aborted by the client`)
+    } finally {
+      logged.mockRestore()
+    }
   })
 })

@@ -5,6 +5,7 @@
 // files). A server started in test mode also answers the control path `/__test/`.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { parseToday } from './clock'
 import type { Context, RawReply, Reply, Route, RouteTable, SignedInContext } from './context'
 import { FaultControl, isFaultOrder, ORDER_BYTES } from './control'
 import { ok, paginate, refusal, rejected, Rejection, reject } from './envelope'
@@ -104,6 +105,9 @@ function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   send(res, status, 'application/json', JSON.stringify(body))
 }
 
+/** A request body that its client gave up on before it was whole. */
+class Aborted extends Error {}
+
 /** The request's bytes, or a 413 once they pass `limit` (the rest is read and dropped). */
 function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   if (Number(req.headers['content-length']) > limit) {
@@ -119,7 +123,10 @@ function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
       else chunks.push(chunk)
     })
     req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
+    req.on('error', () => reject(new Aborted()))
+    req.on('close', () => {
+      if (!req.complete) reject(new Aborted())
+    })
   })
 }
 
@@ -132,10 +139,14 @@ async function readJson(req: IncomingMessage, limit: number): Promise<unknown> {
   }
 }
 
-/** A JSON body, or a `FormBody` for `multipart/form-data`; never an empty body for a bad one. */
-async function readBody(req: IncomingMessage, limits: SampleLimits): Promise<unknown> {
+/**
+ * A JSON body, or a `FormBody` for `multipart/form-data` where the route takes uploads; never
+ * an empty body for a bad one. A form sent elsewhere is refused before it is read.
+ */
+async function readBody(req: IncomingMessage, route: Route, limits: SampleLimits): Promise<unknown> {
   const type = req.headers['content-type'] ?? ''
   if (!/^multipart\/form-data\b/i.test(type)) return readJson(req, limits.jsonBytes)
+  if (!route.upload) return reject(415, '该接口不接受上传文件，请以 JSON 发送')
   return parseForm(await readBytes(req, limits.uploadBytes), type, limits.fileBytes)
 }
 
@@ -177,9 +188,18 @@ export function createSampleApi(options: SampleServerOptions = {}) {
       }
     }
     if (name === 'reset' && req.method === 'POST') {
-      state.resetRecords()
+      // An optional `{ "today": "2028-02-29T23:30" }` lays the records out around that moment.
+      const order = await readJson(req, ORDER_BYTES).catch(() => null)
+      const text = (order as { today?: unknown } | null)?.today
+      const today = typeof text === 'string' ? parseToday(text) : undefined
+      if (order === null || (text !== undefined && today === undefined))
+        return sendJson(res, { error: 'not a reset order' }, 400)
+      state.resetRecords(today)
       faults.clear()
       return sendJson(res, { ok: true })
+    }
+    if (name === 'clock' && req.method === 'GET') {
+      return sendJson(res, { now: state.clock.now(), start: state.clock.start })
     }
     if (name === 'captcha' && req.method === 'GET') {
       return sendJson(res, { code: state.sessions.find(req)?.captcha ?? null })
@@ -201,12 +221,13 @@ export function createSampleApi(options: SampleServerOptions = {}) {
     const { route, tail } = findRoute(table, `${method} ${path}`)
     if (!route) return reject(404, '接口不存在')
     const ctx: Context = { req, res, query: url.searchParams, body: undefined, state, tail }
-    // The one token check: a protected handler never sees a request without a known token.
-    if (!route.open) {
+    // The one token check: a protected handler never sees a request without a known token,
+    // and a body is read only once the token and the body's kind are known to be right.
+    if (!route.open || route.signedIn) {
       ctx.user = state.userOf(ctx.query)
       if (!ctx.user) return sendJson(res, refusal())
     }
-    if (req.method === 'POST') ctx.body = await readBody(req, limits)
+    if (req.method === 'POST') ctx.body = await readBody(req, route, limits)
     const reply = route.open ? await route.handler(ctx) : await route.handler(ctx as SignedInContext)
     if (isRaw(reply)) send(res, reply.status, reply.type, reply.body, reply.headers)
     else sendJson(res, reply)
@@ -260,6 +281,12 @@ export function createSampleApi(options: SampleServerOptions = {}) {
 
   function handle(req: IncomingMessage, res: ServerResponse): void {
     dispatch(req, res).catch((error: unknown) => {
+      // A client that goes away is no fault of the server's: one line, without the query,
+      // which may carry a token.
+      if (error instanceof Aborted) {
+        console.error(`sample server: ${req.method} ${req.url?.split('?')[0]} aborted by the client`)
+        return void res.destroy()
+      }
       console.error('sample server:', error)
       if (!res.headersSent) send(res, 500, 'text/plain', 'server error')
       else res.end()

@@ -37,14 +37,25 @@ export type Reply = Envelope | RawReply
 
 type Answer = Reply | Promise<Reply>
 
+/** What a route takes besides its query: a POST body is JSON unless it takes uploads. */
+interface Takes {
+  /** Takes a `multipart/form-data` body (up to the upload limit) and no JSON one. */
+  upload?: true
+}
+
 /** A path that answers without a login token. */
-export interface OpenRoute {
+export interface OpenRoute extends Takes {
   open: true
+  /**
+   * A path of the public root that still answers only a known token: a request without one
+   * gets `refusal()` before its body is read.
+   */
+  signedIn?: true
   handler: (ctx: Context) => Answer
 }
 
 /** A path that the server answers only for a known token; others get `refusal()`. */
-export interface ProtectedRoute {
+export interface ProtectedRoute extends Takes {
   open?: false
   handler: (ctx: SignedInContext) => Answer
 }

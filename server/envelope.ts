@@ -31,9 +31,9 @@ export function refusal<T>(message = NOT_SIGNED_IN, data?: T): Envelope<T> {
 /**
  * Why a request is not carried out: 400 for a value that breaks a rule, 403 for what the
  * user may not do, 404 for a record that does not exist, 409 for a save based on a stale
- * state, 413 for a body over a limit.
+ * state, 413 for a body over a limit, 415 for a body of a kind the path does not take.
  */
-export type RejectionStatus = 400 | 403 | 404 | 409 | 413
+export type RejectionStatus = 400 | 403 | 404 | 409 | 413 | 415
 
 /** Thrown by a handler or a validation helper; answered with its status and `rejected(message)`. */
 export class Rejection extends Error {

@@ -53,6 +53,12 @@ export class IdleMap<K, V> {
     this.entries.delete(key)
   }
 
+  /** The live entries, least recently used first, without counting as a use. */
+  *live(): IterableIterator<[K, V]> {
+    this.sweep()
+    for (const [key, entry] of this.entries) yield [key, entry.value]
+  }
+
   private expired(entry: Entry<V>): boolean {
     return this.now() - entry.seen >= this.limits.idleMs
   }

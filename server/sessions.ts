@@ -1,7 +1,9 @@
 // Browser sessions (a cookie), login tokens and the failed sign-ins of each login name, each
-// forgotten after an idle time and capped in number. The session carries what belongs to
-// one client before it signs in: its failed sign-ins and its current captcha. A token names
-// a signed-in user and travels as the `__sid` parameter.
+// forgotten after an idle time and capped in number, so that no client can spend a limit
+// that others rely on: a user's sign-ins end only that user's tokens, and a locked-out
+// name's count outlives any number of failures on other names. The session carries what
+// belongs to one client before it signs in: its failed sign-ins and its current captcha. A
+// token names a signed-in user and travels as the `__sid` parameter.
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { IdleMap } from './idle-map'
@@ -53,11 +55,31 @@ export class SessionStore {
 export class TokenStore {
   private readonly tokens: IdleMap<string, string>
 
-  constructor(limits: SampleLimits, now?: Clock) {
+  constructor(
+    private readonly limits: SampleLimits,
+    now?: Clock,
+  ) {
     this.tokens = new IdleMap({ idleMs: limits.idleMs, max: limits.tokens }, now)
   }
 
-  issue(userId: string): string {
+  /**
+   * A new token of the user. Expired tokens go first; past the user's own cap, or when the
+   * store is full, the user's least recently used token ends. Undefined when the store is
+   * full of other users' live tokens.
+   */
+  issue(userId: string): string | undefined {
+    let own: string[] = []
+    let live = 0
+    for (const [token, owner] of this.tokens.live()) {
+      live += 1
+      if (owner === userId) own.push(token)
+    }
+    while (own.length > 0 && (own.length >= this.limits.tokensPerUser || live >= this.limits.tokens)) {
+      this.tokens.delete(own[0])
+      own = own.slice(1)
+      live -= 1
+    }
+    if (live >= this.limits.tokens) return undefined
     const token = randomBytes(24).toString('hex')
     this.tokens.set(token, userId)
     return token
@@ -73,25 +95,96 @@ export class TokenStore {
   }
 }
 
-/** Failed sign-ins by login name, whichever client made them. */
-export class NameFailures {
-  private readonly counts: IdleMap<string, number>
+interface NameCount {
+  failures: number
+  /** When the last failure was counted. */
+  last: number
+  /** The earliest moment at which the name's next sign-in is checked. */
+  nextTry: number
+}
 
-  constructor(limits: SampleLimits, now?: Clock) {
-    this.counts = new IdleMap({ idleMs: limits.idleMs, max: limits.names }, now)
+/**
+ * Failed sign-ins by login name, whichever client made them, each name's count kept for
+ * `idleMs` after its last failure. A name with `lockAt` failures or more is locked out (its
+ * sign-ins need the captcha and wait their turn); beyond the cap of names, the oldest of the
+ * names not locked out goes first, and while every name kept is locked out a name not kept
+ * counts as locked out too, so that filling the store opens no lock.
+ */
+export class NameFailures {
+  private readonly counts = new Map<string, NameCount>()
+
+  constructor(
+    private readonly limits: SampleLimits,
+    private readonly lockAt: number,
+    private readonly now: Clock = Date.now,
+  ) {}
+
+  private find(name: string): NameCount | undefined {
+    const found = this.counts.get(name)
+    if (found && this.now() - found.last >= this.limits.idleMs) {
+      this.counts.delete(name)
+      return undefined
+    }
+    return found
   }
 
   count(name: string): number {
-    return this.counts.get(name) ?? 0
+    const found = this.find(name)
+    if (found) return found.failures
+    return this.counts.size >= this.limits.names && !this.makeRoom(false) ? this.lockAt : 0
   }
 
   add(name: string): number {
-    const count = this.count(name) + 1
-    this.counts.set(name, count)
-    return count
+    const found = this.find(name)
+    const at = this.now()
+    if (found) {
+      this.counts.delete(name)
+      this.counts.set(name, { ...found, failures: found.failures + 1, last: at })
+      return found.failures + 1
+    }
+    if (this.counts.size >= this.limits.names && !this.makeRoom(true)) return this.lockAt
+    this.counts.set(name, { failures: 1, last: at, nextTry: 0 })
+    return 1
   }
 
   clear(name: string): void {
     this.counts.delete(name)
+  }
+
+  /**
+   * How long the name's sign-in waits before it is checked: none before the lockout, then a
+   * wait that doubles with each further failure. The turns of one name follow each other,
+   * so sign-ins sent at once wait one after the other; undefined when the turn would come
+   * later than the longest wait.
+   */
+  turn(name: string): number | undefined {
+    const failures = this.count(name)
+    if (failures < this.lockAt) return 0
+    const { signInDelayMs, signInDelayMaxMs } = this.limits
+    const wait = Math.min(signInDelayMs * 2 ** Math.min(failures - this.lockAt, 30), signInDelayMaxMs)
+    const at = this.now()
+    const found = this.find(name)
+    const start = Math.max(at, found?.nextTry ?? 0)
+    if (start + wait - at > signInDelayMaxMs) return undefined
+    if (found) found.nextTry = start + wait
+    return start + wait - at
+  }
+
+  /**
+   * Whether a name can go to make room: an expired one, else the oldest one not locked out;
+   * with `drop`, it goes.
+   */
+  private makeRoom(drop: boolean): boolean {
+    const at = this.now()
+    let open: string | undefined
+    for (const [name, entry] of this.counts) {
+      if (at - entry.last >= this.limits.idleMs || entry.failures < this.lockAt) {
+        open = name
+        break
+      }
+    }
+    if (open === undefined) return false
+    if (drop) this.counts.delete(open)
+    return true
   }
 }

@@ -1,7 +1,9 @@
 // What one server instance keeps in memory: its own copy of every domain's records, the
 // browser sessions, login tokens, failed sign-ins by name, and uploaded files. Nothing of it
 // is shared with another instance.
+import { sampleClock, type SampleClock } from './clock'
 import { seedRecords, storeSeedFiles, type Records } from './routes'
+import { FREE_TRIES_PER_NAME } from './routes/auth'
 import { keepProblemPhotos } from './routes/problems'
 import type { SampleUser } from './seed/auth'
 import { NameFailures, SessionStore, TokenStore } from './sessions'
@@ -9,6 +11,9 @@ import type { SampleLimits, SampleSettings } from './settings'
 import { FileStore } from './uploads'
 
 export class SampleState {
+  /** The server's time, and the moment its records are laid out around. */
+  clock: SampleClock
+  private readonly firstStart: number
   readonly records: Records
   readonly sessions: SessionStore
   readonly tokens: TokenStore
@@ -19,18 +24,24 @@ export class SampleState {
     readonly settings: SampleSettings,
     readonly limits: SampleLimits,
   ) {
-    this.records = seedRecords(settings)
+    this.clock = sampleClock(settings.today)
+    this.firstStart = this.clock.start
+    this.records = seedRecords(settings, this.clock)
     this.sessions = new SessionStore(limits)
     this.tokens = new TokenStore(limits)
-    this.nameFailures = new NameFailures(limits)
+    this.nameFailures = new NameFailures(limits, FREE_TRIES_PER_NAME)
     this.files = new FileStore(limits.storedBytes)
     storeSeedFiles(this)
     keepProblemPhotos(this)
   }
 
-  /** Every domain's records as the server started with them; sessions, tokens and files stay. */
-  resetRecords(): void {
-    Object.assign(this.records, seedRecords(this.settings))
+  /**
+   * Every domain's records as the server started with them, or laid out around `today` when it
+   * is given; the clock runs again from that moment. Sessions, tokens and files stay.
+   */
+  resetRecords(today: number = this.firstStart): void {
+    this.clock = sampleClock(today)
+    Object.assign(this.records, seedRecords(this.settings, this.clock))
     // The fresh records name no stored bytes yet: the seeded files go in again.
     storeSeedFiles(this)
     keepProblemPhotos(this)

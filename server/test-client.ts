@@ -2,10 +2,14 @@
 // with its own session cookie, as one browser would be.
 import { afterEach } from 'vitest'
 import { startSampleServer, type SampleServer, type SampleServerOptions } from './app'
+import { SEED_NOW } from './clock'
 
 export const ACCOUNT = { loginName: 'sample', password: 'secret-1' }
 
-/** Starts servers in test mode with ACCOUNT as the sample account; each closes after its test. */
+/**
+ * Starts servers in test mode with ACCOUNT as the sample account, their clocks at the seeds' own
+ * moment (unless `today` says otherwise); each closes after its test.
+ */
 export function serversPerTest(): (options?: SampleServerOptions) => Promise<SampleServer> {
   const started: SampleServer[] = []
   afterEach(async () => {
@@ -14,7 +18,7 @@ export function serversPerTest(): (options?: SampleServerOptions) => Promise<Sam
   return async (options = {}) => {
     const server = await startSampleServer({
       ...options,
-      settings: { ...ACCOUNT, testMode: true, ...options.settings },
+      settings: { ...ACCOUNT, testMode: true, today: SEED_NOW, ...options.settings },
     })
     started.push(server)
     return server

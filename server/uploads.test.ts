@@ -12,6 +12,7 @@ const start = serversPerTest()
 const table: RouteTable = {
   'POST test/upload': {
     open: true,
+    upload: true,
     handler: ({ body, state }) => {
       const form = formBody(body)
       const note = read(form.fields).text('note', { max: 20, optional: true })

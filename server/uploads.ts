@@ -60,21 +60,34 @@ export interface StoredFile {
   data: Buffer
 }
 
-/** The uploaded files of one server instance, at most `maxBytes` of them; the oldest go first. */
+/**
+ * The files of one server instance: the seeded ones, kept for good, and the uploads, at most
+ * `maxBytes` of them, the oldest going first. Each upload counts against its user's bytes.
+ */
 export class FileStore {
   private readonly files = new Map<string, StoredFile>()
+  /** The uploads (not the seeded files) in the order they came, with their users. */
+  private readonly uploads = new Map<string, string | undefined>()
+  private readonly ownBytes = new Map<string, number>()
   private bytes = 0
 
   constructor(private readonly maxBytes: number) {}
 
-  put(file: Omit<StoredFile, 'id'>): StoredFile {
+  /** Keeps a file the server starts with; it is never dropped for uploads. */
+  keep(file: Omit<StoredFile, 'id'>): StoredFile {
     const stored = { ...file, id: randomBytes(16).toString('hex') }
     this.files.set(stored.id, stored)
-    this.bytes += stored.data.length
-    for (const [id, old] of this.files) {
+    return stored
+  }
+
+  /** Keeps an upload (of `owner`, when given), dropping the oldest uploads beyond the limit. */
+  put(file: Omit<StoredFile, 'id'>, owner?: string): StoredFile {
+    const stored = this.keep(file)
+    this.uploads.set(stored.id, owner)
+    this.count(owner, stored.data.length)
+    for (const id of this.uploads.keys()) {
       if (this.bytes <= this.maxBytes) break
-      this.files.delete(id)
-      this.bytes -= old.data.length
+      this.delete(id)
     }
     return stored
   }
@@ -83,10 +96,25 @@ export class FileStore {
     return this.files.get(id)
   }
 
+  /** The bytes of the uploads of `owner` kept now. */
+  bytesOf(owner: string): number {
+    return this.ownBytes.get(owner) ?? 0
+  }
+
   delete(id: string): void {
     const file = this.files.get(id)
     if (!file) return
     this.files.delete(id)
-    this.bytes -= file.data.length
+    if (!this.uploads.has(id)) return
+    this.count(this.uploads.get(id), -file.data.length)
+    this.uploads.delete(id)
+  }
+
+  private count(owner: string | undefined, bytes: number): void {
+    this.bytes += bytes
+    if (owner === undefined) return
+    const left = this.bytesOf(owner) + bytes
+    if (left > 0) this.ownBytes.set(owner, left)
+    else this.ownBytes.delete(owner)
   }
 }

@@ -97,10 +97,37 @@ describe('the alarm event list', () => {
 })
 
 describe('the unfinished inspection tasks', () => {
-  it('are counted for a signed-in user', async () => {
-    const { c, token } = await signedIn()
-    const reply = await c.call('GET', `/v3/api/polling/polling/findsinglestatistic?__sid=${token}`)
-    expect(reply.json).toMatchObject({ authenticate: 'true', data: { unfinishedTask: 3 } })
+  const COUNT = '/v3/api/polling/polling/findsinglestatistic'
+  const unfinished = async (c: ReturnType<typeof client>, loginName: string) => {
+    const token = (await c.login({ username: loginName, password: ACCOUNT.password })).json!.token as string
+    const reply = await c.call('GET', `${COUNT}?__sid=${token}`)
+    expect(reply.json).toMatchObject({ authenticate: 'true' })
+    return (reply.json!.data as { unfinishedTask: unknown }).unfinishedTask
+  }
+
+  it.each([
+    // Two tasks not yet inspected and one saved unsubmitted; the rest submitted, audited or lapsed.
+    ['an inspector', 'wanglei', 3],
+    ['an inspector whose tasks are all submitted', 'zhangxiaoming', 0],
+    ['a user without tasks', ACCOUNT.loginName, 0],
+  ])('are counted from the tasks of %s', async (_, loginName, count) => {
+    const c = client(await start())
+    expect(await unfinished(c, loginName)).toBe(count)
+  })
+
+  it('go down once the inspector submits a task', async () => {
+    const server = await start()
+    const c = client(server)
+    const task = server.state.records.inspection.tasks.find(
+      (t) => t.state === '0' && t.contact?.name === '王磊',
+    )!
+    const token = (await c.login({ username: 'wanglei', password: ACCOUNT.password })).json!.token as string
+    const submit = await c.call('POST', `/v3/api/polling/polling/mobilesave?__sid=${token}`, {
+      id: task.id,
+      state: '1',
+    })
+    expect(submit.status).toBe(200)
+    expect(await unfinished(c, 'wanglei')).toBe(2)
   })
 })
 

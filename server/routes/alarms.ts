@@ -1,12 +1,19 @@
 // Alarm events: the paged list with its filters, one event, and the decisions taken on it;
-// the count of unfinished inspection tasks that the message centre asks for; and the test
-// control's raising of a new event. The events themselves are `records.monitoring.alarmEvents`.
+// the count of the signed-in user's unfinished inspection tasks that the message centre asks
+// for; and the test control's raising of a new event. The events themselves are
+// `records.monitoring.alarmEvents`. Any signed-in user may handle an event; its audit is for
+// a user with an audit role other than the one who handled it. The event keeps the
+// handling's and the audit's explanations apart, each with who gave it; the alarm's own
+// `content` never changes.
 import { randomUUID } from 'node:crypto'
+import { isProblemAuditor } from '../../src/core/disease-records'
 import type { RouteTable } from '../context'
 import { ok, paginate, reject } from '../envelope'
+import type { SampleUser } from '../seed/auth'
 import type { SampleState } from '../state'
 import { read, type Reader } from '../validate'
 import type { AlarmEventRecord } from '../seed/monitoring'
+import { EDITABLE } from './inspection'
 
 /** The domain keeps no records of its own. */
 export const records = () => ({})
@@ -14,22 +21,37 @@ export const records = () => ({})
 const MAX_NAME = 100
 const MAX_EXPLANATION = 500
 export const ALARM_TAKEN = '该预警已被他人处理'
-/** Unfinished inspection tasks of the sample account, until the inspection records exist. */
-export const UNFINISHED_TASKS = 3
+export const NO_AUDIT_ROLE = '没有审核预警的权限'
+export const OWN_HANDLING = '不能审核自己处理的预警'
+
+/** A user's inspection tasks still to be inspected, as the tasks stand now. */
+export function unfinishedTasks(state: SampleState, userId: string): number {
+  return state.records.inspection.tasks.filter((t) => t.contact?.id === userId && EDITABLE.includes(t.state))
+    .length
+}
 
 /** The states a decision may start from: handling from raised or failed, an audit from handled. */
 const DECISIONS: Record<string, number[]> = { 1: [0, 2], 2: [1], 3: [1] }
 
-/** Moves an event on when the decision fits its stored state; a stale page's save is refused. */
-function decide(event: AlarmEventRecord | undefined, body: unknown): void {
+/**
+ * Moves an event on when the decision fits its stored state (a stale page's save is refused)
+ * and the user may take it: an audit needs an audit role and another user than the handler.
+ */
+function decide(event: AlarmEventRecord | undefined, body: unknown, user: SampleUser): void {
   const form = read(body)
   const to = form.integer('state', { min: 1, max: 3 })
   const from = form.integer('status', { min: 0, max: 3 })
   const explanation = form.text('content', { max: MAX_EXPLANATION, optional: true }) ?? ''
   if (!event) return reject(404, '预警不存在')
+  const audit = to !== 1
+  // The same roles that audit problem reports audit alarms.
+  if (audit && !isProblemAuditor(user.roles)) return reject(403, NO_AUDIT_ROLE)
   if (from !== event.state || !DECISIONS[to].includes(event.state)) return reject(409, ALARM_TAKEN)
+  if (audit && event.handleBy?.id === user.id) return reject(403, OWN_HANDLING)
   event.state = to
-  event.remarks = explanation
+  const by = { id: user.id, name: user.name }
+  if (audit) Object.assign(event, { auditBy: by, auditRemarks: explanation })
+  else Object.assign(event, { handleBy: by, remarks: explanation })
 }
 
 const DAY = /^(\d{4}-\d{2}-\d{2})/
@@ -108,7 +130,7 @@ export function raiseAlarm(state: SampleState, order: unknown): AlarmEventRecord
     state: 0,
     deviceType: '2',
     content: content ?? `【${station.name}监测数据超限！请尽快核查】`,
-    createDate: Date.now(),
+    createDate: state.clock.now(),
     station: { id: station.id, name: station.name },
     stationName: station.name,
   }
@@ -134,16 +156,17 @@ export const routes: RouteTable = {
     },
   },
   'POST monitor/alarmEvent/save': {
-    handler: ({ body, state }) => {
+    handler: ({ body, state, user }) => {
       const id = read(body).id('id')
       decide(
         state.records.monitoring.alarmEvents.find((e) => e.id === id),
         body,
+        user,
       )
       return ok(undefined, '保存成功')
     },
   },
   'GET polling/polling/findsinglestatistic': {
-    handler: () => ok({ unfinishedTask: UNFINISHED_TASKS }),
+    handler: ({ state, user }) => ok({ unfinishedTask: unfinishedTasks(state, user.id) }),
   },
 }

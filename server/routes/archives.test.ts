@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/core/archive-records'
 import { ACCOUNT, client, serversPerTest } from '../test-client'
 import { HTML_MARKER_PATH, seedFiles } from '../seed/archives'
+import { records as contentRecords } from '../seed/content'
+import { records as monitoringRecords } from '../seed/monitoring'
 
 const start = serversPerTest()
 
@@ -79,6 +81,42 @@ describe('the archive endpoints', () => {
     expect(await find({ docId: 'other', 'menu.id': '111' })).toEqual([])
     expect((await get('cultural/document/find', { docId: String(docId) })).status).toBe(400)
   })
+
+  const relicId = (title: string) => contentRecords().culturals.find((c) => c.title === title)!.id
+  const stationId = (name: string) => monitoringRecords().stations.find((s) => s.name === name)!.id
+  it.each([
+    ['a relic site', () => relicId('莫高窟'), '基础档案', '111', ['第220窟测绘图', '北区洞窟平面图']],
+    [
+      'the station at a relic site',
+      () => stationId('莫高窟环境监测站'),
+      '基础档案',
+      '111',
+      ['第220窟测绘图', '北区洞窟平面图'],
+    ],
+    [
+      'a child station, by its parent’s site',
+      () => stationId('太和殿木构监测'),
+      '古建筑档案',
+      '211',
+      ['太和殿立面图'],
+    ],
+    ['a relic site without an archive', () => relicId('龙华塔'), undefined, '111', []],
+    ['a station at a site without an archive', () => stationId('龙华塔结构监测站'), undefined, '111', []],
+  ])(
+    'answer the tree, the node documents and the search of %s with its archive',
+    async (_, id, top, menuId, documents) => {
+      const { get } = await signedIn()
+      const menu = (
+        (await get('cultural/culdocumentmenu/treeData', { id: id() })).json as { data: ArchiveMenuNode[] }
+      ).data
+      expect(menu.find((n) => String(n.parentId) === '1')?.name).toBe(top)
+      const names = async (path: string, query: Record<string, string>) =>
+        ((await get(path, query)).json as Paged<ArchiveDocument>).data.list.map((d) => d.name)
+      expect(await names('cultural/document/find', { docId: id(), 'menu.id': menuId })).toEqual(documents)
+      const found = await names('cultural/document/maplist', { id: id() })
+      expect(found).toEqual(documents.length === 0 ? [] : expect.arrayContaining(documents))
+    },
+  )
 
   it('search documents by archive number and keywords', async () => {
     const { get } = await signedIn()

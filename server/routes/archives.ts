@@ -1,6 +1,7 @@
 // The relic archives: the relics with an archive (paged, by a part of the title), an archive's
 // menu as one flat list, the documents of a menu node, the document search by archive number
-// and keywords, and one document with its stored files. Every path asks for a token.
+// and keywords, and one document with its stored files. An archive is named by its own id, by
+// its relic's id or by the id of a station watching that relic. Every path asks for a token.
 import type { RouteTable } from '../context'
 import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/core/archive-records'
 import { ok, paginate } from '../envelope'
@@ -20,6 +21,28 @@ function shown({ archiveId: _a, menuId: _m, keywords: _k, ...document }: SeedDoc
 
 function node({ archiveId: _a, ...menu }: SeedMenuNode): ArchiveMenuNode {
   return menu
+}
+
+/**
+ * The archive an id names: the archive's own id, the id of its relic site, or the id of a
+ * monitoring station at that site (a child station by its parent's site); none for others.
+ */
+function archiveOf(state: SampleState, id: string): string | undefined {
+  const { archives } = state.records.archives
+  if (archives.some((a) => a.id === id)) return id
+  const { stations } = state.records.monitoring
+  const station = stations.find((s) => s.id === id)
+  const parent = station?.parent && stations.find((s) => s.id === station.parent?.id)
+  const relicId = station ? (station.culturalId ?? parent?.culturalId) : id
+  const relic = state.records.content.culturals.find((c) => c.id === relicId)
+  return relic && archives.find((a) => a.culturalTitle === relic.title)?.id
+}
+
+/** Whether a seeded record lies in the archive `id` names; any archive when `id` is absent. */
+function inArchive(state: SampleState, id: string | undefined): (record: { archiveId: string }) => boolean {
+  if (id === undefined) return () => true
+  const archive = archiveOf(state, id)
+  return (record) => archive !== undefined && record.archiveId === archive
 }
 
 function relicRows(state: SampleState): ArchiveRelicRow[] {
@@ -54,7 +77,7 @@ export const routes: RouteTable = {
       )
     },
   },
-  // The whole menu of one archive; an empty or unknown id has none.
+  // The whole menu of the archive `id` names; an empty or unknown id has none.
   'GET cultural/culdocumentmenu/treeData': {
     handler: ({ query, state }) => {
       const form = read(query)
@@ -62,24 +85,24 @@ export const routes: RouteTable = {
       form.text('templateType', { max: MAX_CODE, optional: true })
       form.text('no', { max: MAX_TITLE, optional: true })
       form.text('keywords', { max: MAX_TITLE, optional: true })
-      return ok(state.records.archives.menus.filter((m) => id !== undefined && m.archiveId === id).map(node))
+      if (id === undefined) return ok([])
+      return ok(state.records.archives.menus.filter(inArchive(state, id)).map(node))
     },
   },
-  // The documents filed under one node, of one archive when `docId` is given.
+  // The documents filed under one node, of the archive `docId` names when it is given.
   'GET cultural/document/find': {
     handler: ({ query, state }) => {
       const form = read(query)
       const page = form.paging()
       const docId = form.text('docId', { max: MAX_CODE, optional: true })
       const menuId = form.text('menu.id', { max: MAX_CODE })
-      const rows = state.records.archives.documents.filter(
-        (d) => d.menuId === menuId && (docId === undefined || d.archiveId === docId),
-      )
+      const archived = inArchive(state, docId)
+      const rows = state.records.archives.documents.filter((d) => d.menuId === menuId && archived(d))
       return ok(paginate(rows.map(shown), page))
     },
   },
   // Documents whose archive number holds `no` and whose name or keywords hold `keywords`,
-  // in one archive when `id` is given.
+  // in the archive `id` names when it is given.
   'GET cultural/document/maplist': {
     handler: ({ query, state }) => {
       const form = read(query)
@@ -88,11 +111,10 @@ export const routes: RouteTable = {
       form.text('templateType', { max: MAX_CODE, optional: true })
       const no = form.text('no', { max: MAX_TITLE, optional: true })?.trim() ?? ''
       const keywords = form.text('keywords', { max: MAX_TITLE, optional: true })?.trim() ?? ''
+      const archived = inArchive(state, id)
       const rows = state.records.archives.documents.filter(
         (d) =>
-          (id === undefined || d.archiveId === id) &&
-          d.no.includes(no) &&
-          (d.name.includes(keywords) || d.keywords.includes(keywords)),
+          archived(d) && d.no.includes(no) && (d.name.includes(keywords) || d.keywords.includes(keywords)),
       )
       return ok(paginate(rows.map(shown), page))
     },

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { User } from '../../src/core/session'
 import type { SampleUser } from '../seed/auth'
 import { ACCOUNT, client, serversPerTest, type Client } from '../test-client'
-import { FREE_TRIES_PER_NAME, records, WRONG_CAPTCHA, WRONG_CREDENTIALS } from './auth'
+import { captchaSvg } from '../captcha'
+import { FREE_TRIES_PER_NAME, records, TOO_OFTEN, WRONG_CAPTCHA, WRONG_CREDENTIALS } from './auth'
 
 const start = serversPerTest()
 const right = { username: ACCOUNT.loginName, password: ACCOUNT.password }
@@ -10,6 +11,15 @@ const wrong = { username: ACCOUNT.loginName, password: 'nope' }
 
 async function failTimes(c: Client, times: number, form = wrong): Promise<void> {
   for (let i = 0; i < times; i += 1) await c.login(form)
+}
+
+/** Fails `times` times, each from a client without a cookie, as a script would. */
+async function failByName(c: Client, times: number, form = wrong): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    c.dropCookie()
+    await c.login(form)
+  }
+  c.dropCookie()
 }
 
 describe('the token check', () => {
@@ -183,6 +193,75 @@ describe('sign-in and the captcha', () => {
     const reply = await client(await start()).login({ ...right, username: 'x'.repeat(201) })
     expect(reply.status).toBe(400)
     expect(reply.json).toEqual({ authenticate: 'true', message: '参数 username 不能超过 200 个字' })
+  })
+})
+
+describe('limits that one client cannot spend for others', () => {
+  const known = async (c: Client, token: unknown) =>
+    (await c.call('GET', `/v3/api/auth/systeminfo?__sid=${token}`)).json!.authenticate
+
+  it('keeps a locked-out name locked after failures on many other names', async () => {
+    const server = await start({ limits: { names: 20, signInDelayMs: 1 } })
+    const c = client(server)
+    await failByName(c, FREE_TRIES_PER_NAME)
+    for (let i = 0; i < 100; i += 1) await failByName(c, 1, { username: `someone-${i}`, password: 'nope' })
+    expect((await c.login(right)).json).toMatchObject({ authenticate: 'false', message: WRONG_CAPTCHA })
+  })
+
+  it('treats a new name as locked out while every name kept is', async () => {
+    const server = await start({ limits: { names: 2, signInDelayMs: 1 } })
+    const c = client(server)
+    for (const username of ['a', 'b'])
+      await failByName(c, FREE_TRIES_PER_NAME, { username, password: 'nope' })
+    expect((await c.login(right)).json).toMatchObject({ message: WRONG_CAPTCHA })
+  })
+
+  it("ends only the signing-in user's own tokens, however often that user signs in", async () => {
+    const server = await start({ limits: { tokens: 10, tokensPerUser: 3 } })
+    const c = client(server)
+    const other = (await c.login({ username: 'chenjing', password: ACCOUNT.password })).json!.token
+    const mine = []
+    for (let i = 0; i < 30; i += 1) mine.push((await c.login(right)).json!.token)
+    expect(await known(c, other)).toBe('true')
+    const live = []
+    for (const token of mine) live.push(await known(c, token))
+    expect(live).toEqual([...Array<string>(27).fill('false'), 'true', 'true', 'true'])
+  })
+})
+
+describe('against guessing', () => {
+  it.each(['ABCD', 'EFGH', 'JKMN', 'PQRS', 'TUVW', 'XYZ2', '3456', '789A'])(
+    'draws the code %s as strokes, with no text',
+    (code) => {
+      const svg = captchaSvg(code)
+      expect(svg).not.toMatch(/<text|<tspan|font/)
+      expect(svg).not.toContain(code)
+      for (const ch of code) expect(svg).not.toMatch(new RegExp(`>${ch}<`))
+      expect(svg.match(/<path d="M[^"]*L[^"]*" stroke=/g)?.length).toBeGreaterThanOrEqual(code.length)
+    },
+  )
+
+  it('checks a locked-out name one try at a time, each after a longer wait', async () => {
+    const server = await start({ limits: { signInDelayMs: 100, signInDelayMaxMs: 1000 } })
+    await failByName(client(server), FREE_TRIES_PER_NAME)
+    // A guess that gets past the captcha, timed from `from`.
+    const guess = async (from: number) => {
+      const guesser = client(server)
+      await guesser.call('GET', '/v3/api/auth/validateCode')
+      const reply = await guesser.login({ ...wrong, validateCode: (await guesser.captchaCode())! })
+      return { message: reply.json!.message, ms: performance.now() - from }
+    }
+    // Three guesses sent at once wait their turns, 100 ms each.
+    const begun = performance.now()
+    const first = await Promise.all([guess(begun), guess(begun), guess(begun)])
+    expect(first.map((r) => r.message)).toEqual(Array(3).fill(WRONG_CREDENTIALS))
+    expect(Math.max(...first.map((r) => r.ms))).toBeGreaterThanOrEqual(300)
+    // Nine failures now: the next guess waits 100 ms × 2³, and one that would wait past the
+    // longest wait (1 s) is refused at once.
+    const next = performance.now()
+    const replies = (await Promise.all([guess(next), guess(next)])).sort((a, b) => a.ms - b.ms)
+    expect(replies.map((r) => r.message)).toEqual([TOO_OFTEN, WRONG_CREDENTIALS])
+    expect(replies[1].ms).toBeGreaterThanOrEqual(800)
   })
 })
 

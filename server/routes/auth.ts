@@ -1,5 +1,6 @@
 // Signing in and out: the sign-in (with the captcha once a client or a login name has failed
-// too often), the captcha picture, the system information of the signed-in user, sign-out.
+// too often, and from then on one try of the name at a time, each after a growing wait), the
+// captcha picture, the system information of the signed-in user, sign-out.
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { SystemInfo, User } from '../../src/core/session'
 import { captchaSvg, matches, newCode } from '../captcha'
@@ -22,6 +23,8 @@ export const FREE_TRIES = 3
 export const FREE_TRIES_PER_NAME = 2 * FREE_TRIES
 export const WRONG_CREDENTIALS = '用户名或密码错误, 请重试.'
 export const WRONG_CAPTCHA = '验证码错误, 请重试.'
+export const TOO_OFTEN = '登录尝试过于频繁，请稍后再试'
+export const TOO_MANY_SIGNED_IN = '该服务器登录人数已满，请稍后再试'
 const MAX_FIELD = 200
 
 const digest = (text: string) => createHash('sha256').update(text).digest()
@@ -49,11 +52,16 @@ interface CaptchaState {
   isValidateCodeLogin: boolean
 }
 
-function login({ req, res, query, state }: Context): Envelope<User> | Envelope<CaptchaState> {
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+async function login({ req, res, query, state }: Context): Promise<Envelope<User> | Envelope<CaptchaState>> {
   const form = read(query)
   const name = form.text('username', { max: MAX_FIELD, optional: true }) ?? ''
   const password = form.text('password', { max: MAX_FIELD, optional: true }) ?? ''
   const code = form.text('validateCode', { max: MAX_FIELD, optional: true }) ?? null
+  const turn = state.nameFailures.turn(name)
+  if (turn === undefined) return refusal(TOO_OFTEN, { isValidateCodeLogin: true })
+  if (turn > 0) await wait(turn)
   const session = state.sessions.get(req, res)
   const needsCaptcha = () =>
     session.failedLogins >= FREE_TRIES || state.nameFailures.count(name) >= FREE_TRIES_PER_NAME
@@ -70,9 +78,11 @@ function login({ req, res, query, state }: Context): Envelope<User> | Envelope<C
     state.nameFailures.add(name)
     return refusal(WRONG_CREDENTIALS, { isValidateCodeLogin: needsCaptcha() })
   }
+  const token = state.tokens.issue(user.id)
+  if (token === undefined) return refusal(TOO_MANY_SIGNED_IN, { isValidateCodeLogin: needsCaptcha() })
   session.failedLogins = 0
   state.nameFailures.clear(name)
-  return { authenticate: 'true', token: state.tokens.issue(user.id), data: userRecord(user) }
+  return { authenticate: 'true', token, data: userRecord(user) }
 }
 
 function captcha({ req, res, state }: Context): RawReply {

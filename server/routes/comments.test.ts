@@ -62,6 +62,48 @@ describe('the comment lists', () => {
   })
 })
 
+describe('a list from a full store', () => {
+  /** Fills the store with `count` comments on `great`, half of them answers to its first comment. */
+  async function filled(count: number) {
+    const server = await start()
+    const store = server.state.records.comments.comments
+    const first = store.find((c) => c.contentId === great.id)!
+    for (let i = 0; i < count; i += 1) {
+      const answer = i % 2 === 1
+      store.push({
+        ...first,
+        id: (i + 1).toString(16).padStart(32, 'a'),
+        contentId: answer ? '' : great.id,
+        parent: { id: answer ? first.id : '0' },
+        createDate: first.createDate + i,
+      })
+    }
+    return { c: client(server), first }
+  }
+
+  /** The quickest of a few answers, in ms. */
+  async function quickest(ask: () => Promise<unknown>): Promise<number> {
+    let best = Infinity
+    for (let i = 0; i < 5; i += 1) {
+      const begun = performance.now()
+      await ask()
+      best = Math.min(best, performance.now() - begun)
+    }
+    return best
+  }
+
+  it.each([
+    ["an article's comments", (first: Row) => ({ contentId: first.contentId })],
+    ["a comment's answers", (first: Row) => ({ 'parent.id': first.id })],
+  ])('answers a page of %s from 20,000 comments about as fast as from 100', async (_, query) => {
+    const [small, big] = [await filled(100), await filled(20_000)]
+    const page = (store: typeof small) => list(store.c, { ...query(store.first as Row), pageSize: '10' })
+    expect(await page(big)).toHaveLength(10)
+    const [fromSmall, fromBig] = [await quickest(() => page(small)), await quickest(() => page(big))]
+    expect(fromBig).toBeLessThan(3 * fromSmall + 20)
+  })
+})
+
 describe('likes', () => {
   it('keeps one like per user, reads only id and liked, and never changes text or author', async () => {
     const { c, token } = await signedIn()

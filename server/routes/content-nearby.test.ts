@@ -49,6 +49,41 @@ describe('museums near a position', () => {
   })
 })
 
+describe('the map markers near a position', () => {
+  async function markers(path: string, query: string) {
+    const reply = await client(await start()).call('GET', `/v3/front/${path}?${query}`)
+    const rows = reply.status === 200 ? (reply.json!.data as { id: string }[]) : []
+    return { reply, ids: rows.map((r) => r.id) }
+  }
+  const within = (rows: { id: string; lat: number; lng: number }[], reach: number) =>
+    rows.filter((r) => distanceMetres(SHANGHAI.lat, SHANGHAI.lng, r.lat, r.lng) <= reach).map((r) => r.id)
+  const at = `lat=${SHANGHAI.lat}&lng=${SHANGHAI.lng}`
+
+  it.each([
+    ['relic sites', '3', 'cultural/findmaplist', culturals, 80_000],
+    ['relic sites', '2', 'cultural/findmaplist', culturals, 600_000],
+    ['museums', '3', 'museum/listall', museums, 80_000],
+    ['museums', '6', 'museum/listall', museums, 500],
+  ])('keeps the %s within the distance code %s of the position', async (_n, code, path, rows, reach) => {
+    const { ids } = await markers(path, `${at}&distance=${code}`)
+    expect(ids).toEqual(within(rows, reach))
+    expect(ids.length).toBeLessThan(rows.length)
+  })
+
+  it.each([
+    ['cultural/findmaplist', culturals],
+    ['museum/listall', museums],
+  ])('%s keeps every row without a position or without a code', async (path, rows) => {
+    for (const query of ['distance=3', 'lat=&lng=&distance=3', `${at}&distance=`]) {
+      expect((await markers(path, query)).ids).toEqual(rows.map((r) => r.id))
+    }
+  })
+
+  it('refuses an unknown distance code with 400', async () => {
+    expect((await markers('museum/listall', `${at}&distance=9`)).reply.status).toBe(400)
+  })
+})
+
 describe('the hot relic sites', () => {
   it.each([
     ['eight by default', '', 8],

@@ -7,7 +7,7 @@ import type { Context, OpenRoute, RouteTable } from '../context'
 import { ok, paginate, refusal, reject } from '../envelope'
 import { distanceMetres, GEO_TYPE_METRES } from '../geo'
 import { areaAndBeneath } from './areas'
-import type { Area } from '../seed/content'
+import type { Area, Cultural, Museum } from '../seed/content'
 import type { SampleState } from '../state'
 import { read, type Reader } from '../validate'
 
@@ -81,13 +81,16 @@ function position(form: Reader): Located | undefined {
 
 const metresTo = (from: Located, row: Located) => distanceMetres(from.lat, from.lng, row.lat, row.lng)
 
-/** The distance filter: with a `geoType` and a position, the rows within its reach; else all. */
-export function nearBy<T extends Located>(form: Reader): (rows: T[]) => T[] {
-  const geoType = code(form, 'geoType')
+/**
+ * The distance filter: with a distance code (`geoType` for the lists, `distance` for the
+ * map's markers) and a position, the rows within its reach; else all.
+ */
+export function nearBy<T extends Located>(form: Reader, name = 'geoType'): (rows: T[]) => T[] {
+  const geoType = code(form, name)
   const from = position(form)
   if (!geoType) return (rows) => rows
   const reach = GEO_TYPE_METRES[Number(geoType)]
-  if (reach === undefined) reject(400, '参数 geoType 不是有效的距离代码')
+  if (reach === undefined) reject(400, `参数 ${name} 不是有效的距离代码`)
   if (!from) return (rows) => rows
   return (rows) => rows.filter((row) => metresTo(from, row) <= reach)
 }
@@ -279,6 +282,7 @@ export const routes: RouteTable = {
       const form = read(query)
       const id = form.id('id', { optional: true })
       const area = areaOf(form, 'area.id')
+      const near = nearBy<Cultural>(form, 'distance')
       const rows = withCodes(inArea(state, culturals(state), area), [
         [(c) => c.id, id],
         [(c) => c.type, codes(form, 'typeList')],
@@ -286,7 +290,7 @@ export const routes: RouteTable = {
         [(c) => c.cmsResource?.type, code(form, 'cmsResource.type')],
         [(c) => c.monitorFlag, code(form, 'monitorFlag')],
       ])
-      return ok(rows)
+      return ok(near(rows))
     },
   },
   'GET front/museum/listall': {
@@ -295,12 +299,13 @@ export const routes: RouteTable = {
       const form = read(query)
       const id = form.id('id', { optional: true })
       const area = areaOf(form, 'area.id')
+      const near = nearBy<Museum>(form, 'distance')
       const rows = withCodes(inArea(state, museums(state), area), [
         [(m) => m.id, id],
         [(m) => m.type, codes(form, 'typeList')],
         [(m) => m.qualityLevel, codes(form, 'levelList')],
       ])
-      return ok(rows)
+      return ok(near(rows))
     },
   },
 

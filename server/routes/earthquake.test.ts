@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EarthquakeRow } from '../../src/core/map-records'
+import { SEED_NOW } from '../clock'
 import { client, serversPerTest } from '../test-client'
 
 const start = serversPerTest()
@@ -19,7 +20,7 @@ describe('the earthquakes of the map', () => {
     const all = await quakes({})
     const dates = all.map((q) => q.createDate)
     expect(dates).toEqual([...dates].sort((a, b) => b - a))
-    expect(Date.now() - dates[0]).toBeLessThan(DAY)
+    expect(SEED_NOW - dates[0]).toBeLessThan(DAY)
     const places = all.map((q) => `${q.epiLat},${q.epiLon}`)
     expect(new Set(places).size).toBe(places.length - 1)
     expect(Object.keys(all[0]).sort()).toEqual([
@@ -34,7 +35,7 @@ describe('the earthquakes of the map', () => {
   })
 
   it.each([1, 2, 7, 30, 365])('finds quakes for each time choice: the last %i days', async (days) => {
-    const now = Date.now()
+    const now = SEED_NOW
     const within = await quakes({
       date1: new Date(now - days * DAY).toISOString(),
       date2: new Date(now).toISOString(),

@@ -1,6 +1,7 @@
 // Stored files: the upload (`sys/meta/upload`, signed with the `x-sign` header), the lookup of
 // one stored file's record (`sys/meta/getmeta`) and the files themselves, served below
-// PUBLIC_ROOT + STORED_FILES_ROOT. The same content under the same name keeps one path.
+// PUBLIC_ROOT + STORED_FILES_ROOT. The same content under the same name keeps one path. Each
+// user may keep so many records and bytes; a record whose bytes were dropped is gone.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import type { RawReply, RouteTable } from '../context'
@@ -78,17 +79,35 @@ function shownName(name: string, ext: string): string {
   return base.slice(0, MAX_NAME) || (ext ? `file.${ext}` : 'file')
 }
 
+/** Whether the bytes at a stored path are still kept. */
+export function isStored(state: SampleState, path: string): boolean {
+  const id = state.records.files.contents.get(path)
+  return id !== undefined && state.files.get(id) !== undefined
+}
+
+/** Refuses an upload of `files` by `userId` past the user's or the server's limits. */
+function mustFit(state: SampleState, files: UploadedFile[], userId: string): void {
+  const { metas, uploadsBy } = state.records.files
+  const { fileRecords, fileRecordsPerUser, storedBytesPerUser } = state.limits
+  if ((uploadsBy.get(userId) ?? 0) + files.length > fileRecordsPerUser)
+    reject(403, `每位用户最多上传 ${fileRecordsPerUser} 个文件`)
+  if (metas.length + files.length > fileRecords) reject(403, '上传文件数量已达上限，暂时不能上传')
+  const bytes = files.reduce((sum, f) => sum + f.data.length, 0)
+  if (state.files.bytesOf(userId) + bytes > storedBytesPerUser)
+    reject(403, `每位用户保存的文件不能超过 ${Math.floor(storedBytesPerUser / 1024 / 1024)} MB`)
+}
+
 /** Keeps the file's bytes (once per path) and a new meta record for this upload. */
-function store(state: SampleState, file: UploadedFile): MetaRecord {
-  const { metas, contents } = state.records.files
+function store(state: SampleState, file: UploadedFile, userId: string): MetaRecord {
+  const { metas, contents, uploadsBy } = state.records.files
   const ext = extensionOf(file.name, file.type)
   const hash = createHash('sha256').update(file.data).digest('hex').slice(0, 32)
   const path = `${STORED_FILES_ROOT}/${hash}${ext ? '.' + ext : ''}`
-  const kept = contents.get(path)
-  if (kept === undefined || !state.files.get(kept)) {
-    const stored = state.files.put({ name: file.name, type: TYPES[ext] ?? BYTES, data: file.data })
+  if (!isStored(state, path)) {
+    const stored = state.files.put({ name: file.name, type: TYPES[ext] ?? BYTES, data: file.data }, userId)
     contents.set(path, stored.id)
   }
+  uploadsBy.set(userId, (uploadsBy.get(userId) ?? 0) + 1)
   const meta: MetaRecord = {
     id: randomBytes(16).toString('hex'),
     path,
@@ -102,25 +121,28 @@ function store(state: SampleState, file: UploadedFile): MetaRecord {
 
 /** Keeps a seeded file's bytes at its record's path; the record stays with its own domain. */
 export function keepSeedFile(state: SampleState, { meta, type, data }: SeedFile): void {
-  const stored = state.files.put({ name: meta.name, type, data })
+  const stored = state.files.keep({ name: meta.name, type, data })
   state.records.files.contents.set(meta.path, stored.id)
 }
 
 export const routes: RouteTable = {
   'POST sys/meta/upload': {
-    handler: ({ req, body, state }) => {
+    upload: true,
+    handler: ({ req, body, state, user }) => {
       if (!signed(req, state.settings.uploadSign)) reject(403, UNSIGNED)
       const form = formBody(body)
       read(form.fields).text('framework', { max: 200, optional: true })
       if (form.files.length === 0) reject(400, NO_FILE)
-      const data = form.files.map((file) => ({ id: store(state, file).id }))
+      mustFit(state, form.files, user.id)
+      const data = form.files.map((file) => ({ id: store(state, file, user.id).id }))
       return { status: 200, type: 'application/json', body: JSON.stringify({ data }) }
     },
   },
   'GET sys/meta/getmeta': {
     handler: ({ query, state }) => {
       const id = read(query).id('id')
-      const image = state.records.files.metas.find((m) => m.id === id) ?? reject(404, '文件不存在')
+      const image = state.records.files.metas.find((m) => m.id === id && isStored(state, m.path))
+      if (!image) reject(404, '文件不存在')
       return ok({ image })
     },
   },

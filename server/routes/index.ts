@@ -1,6 +1,7 @@
 // The API's domains, joined. Each domain is a routes file (`routes/<domain>.ts`, exporting
 // its `routes` and its `records`) with a seed file beside it (`seed/<domain>.ts`); a new
 // domain is one line in DOMAINS.
+import type { SampleClock } from '../clock'
 import type { RouteTable } from '../context'
 import type { SeedFile } from '../seed/files'
 import type { SampleSettings } from '../settings'
@@ -30,8 +31,8 @@ import * as statistics from './statistics'
 import * as tasklist from './tasklist'
 
 interface Domain {
-  /** The domain's records as the server starts with them. */
-  records(settings: SampleSettings): object
+  /** The domain's records as the server starts with them, their times laid out around the clock. */
+  records(settings: SampleSettings, clock: SampleClock): object
   routes: RouteTable
   /** The stored files that the domain's records name from the start. */
   seedFiles?(): SeedFile[]
@@ -67,10 +68,10 @@ const DOMAINS = {
 export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }
 
 /** Fresh records for one server instance: copies, so that no two instances share a record. */
-export function seedRecords(settings: SampleSettings): Records {
+export function seedRecords(settings: SampleSettings, clock: SampleClock): Records {
   const entries = Object.entries(DOMAINS).map(([name, domain]) => [
     name,
-    structuredClone(domain.records(settings)),
+    structuredClone(domain.records(settings, clock)),
   ])
   return Object.fromEntries(entries) as Records
 }

@@ -114,6 +114,16 @@ describe('option lists', () => {
   })
 })
 
+/** The submit, the save and a group save of `task`, the last changing its node at `node`. */
+function everySave(task: TaskRecord, node: number) {
+  const detail = task.pollingDetailTree[node].pollingDetail
+  return [
+    ['polling/mobilesave', { ...task, state: '1' }],
+    ['polling/save', { ...task, state: '6' }],
+    ['pollingDetail/savebatch', { pollingDetailList: [{ ...detail, content: '改' }] }],
+  ] as const
+}
+
 describe("the inspector's saves", () => {
   it('saves a group of records with their positions, keeping only what the app may change', async () => {
     const { form, post } = await signedIn()
@@ -177,15 +187,26 @@ describe("the inspector's saves", () => {
   it.each(['1', '2', '3', '4', '5'])('refuses every save of a task in state %s with 409', async (state) => {
     const { form, post } = await signedIn()
     const task = inState(state)
-    const detail = task.pollingDetailTree[0].pollingDetail
-    for (const [path, body] of [
-      ['polling/mobilesave', { ...task, state: '1' }],
-      ['polling/save', { ...task, state: '6' }],
-      ['pollingDetail/savebatch', { pollingDetailList: [{ ...detail, content: '改' }] }],
-    ] as const) {
+    for (const [path, body] of everySave(task, 0)) {
       const reply = await post(path, body)
       expect(reply.status, path).toBe(409)
       expect(reply.json).toMatchObject({ authenticate: 'true', message: '该巡检任务已提交，不能再修改' })
+    }
+    expect((await form(task.id)).polling).toEqual(task)
+  })
+
+  it.each([
+    ['the sample account, an admin', ACCOUNT.loginName],
+    ['a root user', 'zhaoguodong'],
+    ["the auditor of the task's job", 'sunliqun'],
+    ['another inspector', 'zhangxiaoming'],
+  ])("refuses every save of another inspector's task by %s with 403", async (_, loginName) => {
+    const { form, post } = await signedIn(loginName)
+    const task = inState('0')
+    for (const [path, body] of everySave(task, 1)) {
+      const reply = await post(path, body)
+      expect(reply.status, path).toBe(403)
+      expect(reply.json).toMatchObject({ authenticate: 'true', message: '只有该任务的巡检人可以保存和提交' })
     }
     expect((await form(task.id)).polling).toEqual(task)
   })

@@ -1,8 +1,8 @@
 // Patrol inspection: one task with its checklist, the option lists of choice items, and the
 // inspector's saves: a group of items, the whole task unsubmitted ("6") and the submit with
-// the position ("1"). Only a task that is still to be inspected (0 or 6) takes them; the
-// server keeps what the app may change (findings, values, positions, the result) and
-// nothing else it is sent.
+// the position ("1"). Only the task's inspector saves and submits it, and only while it is
+// still to be inspected (0 or 6); the server keeps what the app may change (findings,
+// values, positions, the result) and nothing else it is sent.
 import type { RouteTable } from '../context'
 import { ok, reject } from '../envelope'
 import type { SampleState } from '../state'
@@ -16,7 +16,8 @@ export { records } from '../seed/inspection'
 const MAX_DETAILS = MAX_LIST * 5
 const MAX_CONTENT = 2000
 const DICT_TYPE = /^[\w-]{1,64}$/
-const EDITABLE = ['0', '6']
+/** The states of a task still to be inspected: not yet inspected, or saved unsubmitted. */
+export const EDITABLE = ['0', '6']
 
 type Detail = TaskRecord['pollingDetailTree'][number]['pollingDetail']
 
@@ -58,18 +59,28 @@ function taskOf(state: SampleState, id: string): TaskRecord {
   return state.records.inspection.tasks.find((t) => t.id === id) ?? reject(404, '巡检任务不存在')
 }
 
-function mustBeEditable(task: TaskRecord): void {
+/** A task is saved and submitted by its inspector only, while it is still to be inspected. */
+function mustBeEditable(task: TaskRecord, userId: string): void {
   if (!EDITABLE.includes(task.state)) reject(409, '该巡检任务已提交，不能再修改')
+  if (task.contact?.id !== userId) reject(403, '只有该任务的巡检人可以保存和提交')
 }
 
-/** The stored record of each change, all found before any is written; `task` limits the search. */
-function recordsOf(state: SampleState, changes: DetailChange[], task?: TaskRecord): [Detail, DetailChange][] {
+/**
+ * The stored record of each change, all found (and each task checked for the user) before
+ * any is written; `task` limits the search.
+ */
+function recordsOf(
+  state: SampleState,
+  changes: DetailChange[],
+  userId: string,
+  task?: TaskRecord,
+): [Detail, DetailChange][] {
   const tasks = task ? [task] : state.records.inspection.tasks
   return changes.map((change) => {
     for (const t of tasks) {
       const node = t.pollingDetailTree.find((n) => n.pollingDetail.id === change.id)
       if (node) {
-        mustBeEditable(t)
+        mustBeEditable(t, userId)
         return [node.pollingDetail, change]
       }
     }
@@ -95,15 +106,15 @@ function apply(found: [Detail, DetailChange][]): void {
  * The inspector's save of a whole task into `target` ("6" saved, "1" submitted): the body is
  * the task with its records; only a task still to be inspected takes it.
  */
-function saveTask(state: SampleState, body: unknown, target: '1' | '6'): TaskRecord {
+function saveTask(state: SampleState, body: unknown, target: '1' | '6', userId: string): TaskRecord {
   const r = read(body)
   const id = r.id('id')
   if (r.integer('state', { min: 0, max: 8 }) !== Number(target)) reject(400, '参数 state 无效')
   const result = resultCode(r, 'result')
   const changes = readDetails(body, false)
   const task = taskOf(state, id)
-  mustBeEditable(task)
-  apply(recordsOf(state, changes, task))
+  mustBeEditable(task, userId)
+  apply(recordsOf(state, changes, userId, task))
   task.state = target
   if (result !== undefined) task.result = result
   return task
@@ -131,7 +142,7 @@ function auditTask(state: SampleState, body: unknown, userId: string) {
   if (EDITABLE.includes(task.state)) reject(400, '参数 state 无效：该巡检任务尚未提交')
   if (task.job?.audit?.id !== userId) reject(403, '只有该任务的审核人可以审核')
   if (opinion === undefined || opinion.trim() === '') reject(400, '审核意见不能为空')
-  Object.assign(task, { state: target, opinion, updateDate: Date.now() })
+  Object.assign(task, { state: target, opinion, updateDate: state.clock.now() })
   // No message: the page shows its own notice.
   return ok(undefined)
 }
@@ -154,8 +165,8 @@ export const routes: RouteTable = {
     },
   },
   'POST polling/pollingDetail/savebatch': {
-    handler: ({ body, state }) => {
-      const found = recordsOf(state, readDetails(body, true))
+    handler: ({ body, state, user }) => {
+      const found = recordsOf(state, readDetails(body, true), user.id)
       apply(found)
       return ok(undefined, '保存成功')
     },
@@ -163,19 +174,19 @@ export const routes: RouteTable = {
   'POST polling/polling/save': {
     handler: ({ body, state, user }) => {
       if (isAudit(body)) return auditTask(state, body, user.id)
-      const task = saveTask(state, body, '6')
-      task.updateDate = Date.now()
+      const task = saveTask(state, body, '6', user.id)
+      task.updateDate = state.clock.now()
       return ok(undefined, '保存成功')
     },
   },
   'POST polling/polling/mobilesave': {
-    handler: ({ query, body, state }) => {
+    handler: ({ query, body, state, user }) => {
       const q = read(query)
       const lat = q.number('lat', { min: -180, max: 180, optional: true })
       const lng = q.number('lng', { min: -180, max: 180, optional: true })
       if ((lat === undefined) !== (lng === undefined)) reject(400, '参数 lat 与 lng 应同时给出')
-      const task = saveTask(state, body, '1')
-      const now = Date.now()
+      const task = saveTask(state, body, '1', user.id)
+      const now = state.clock.now()
       Object.assign(task, { finishTime: now, updateDate: now })
       if (lat !== undefined && lng !== undefined) Object.assign(task, { lat, lng })
       return ok(undefined, '提交成功')

@@ -31,7 +31,7 @@ describe('saving a problem report', () => {
   it('keeps the report with the reporter and day of the token, and its photos in order', async () => {
     const { server, photo, save } = await signedIn()
     const ids = [await photo('a'), await photo('b')]
-    const before = Date.now()
+    const before = server.state.clock.now()
     const reply = await save({ ...REPORT, metaIdList: ids, createBy: { name: '别人' }, createDate: 0 })
     expect(reply.json).toMatchObject({ authenticate: 'true', message: '上报成功' })
     const kept = server.state.records.problems.diseases.at(-1)!

@@ -2,7 +2,8 @@
 // report's form with its photos and the audit (7 to 8, by the auditing roles only); and the
 // inspection home's counters of the tasks. The reporter and the day come from the token's
 // user and the server's clock, never from the body; the photos are kept as the ids of their
-// stored file records, each of which must exist.
+// stored file records, each of which must exist, and a photo whose file is gone is not shown.
+// Each user may report so many problems.
 import { randomBytes } from 'node:crypto'
 import type { RouteTable } from '../context'
 import { DISEASE_TYPE, DiseaseLevel, DiseaseState, isProblemAuditor } from '../../src/core/disease-records'
@@ -11,7 +12,7 @@ import { ok, paginate, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { MAX_LIST, read } from '../validate'
 import { seedPhotos, type DiseaseRecord } from '../seed/problems'
-import { keepSeedFile } from './files'
+import { isStored, keepSeedFile } from './files'
 
 export { records } from '../seed/problems'
 
@@ -39,7 +40,9 @@ export function problemForm(
   const report = state.records.problems.diseases.find((d) => d.id === id)
   if (!report) return undefined
   const metas = state.records.files.metas
-  const imageList = report.metaIdList.flatMap((metaId) => metas.filter((m) => m.id === metaId).slice(0, 1))
+  const imageList = report.metaIdList.flatMap((metaId) =>
+    metas.filter((m) => m.id === metaId && isStored(state, m.path)).slice(0, 1),
+  )
   return { polling: structuredClone(report), imageList: structuredClone(imageList) }
 }
 
@@ -80,7 +83,8 @@ function photoIds(state: SampleState, list: unknown): string[] {
   if (list.length > MAX_LIST) return reject(400, `参数 metaIdList 不能超过 ${MAX_LIST} 项`)
   const ids = list.map((_, i) => read(list).id(String(i)))
   for (const id of ids)
-    if (!state.records.files.metas.some((m) => m.id === id)) reject(400, `照片 ${id} 不存在`)
+    if (!state.records.files.metas.some((m) => m.id === id && isStored(state, m.path)))
+      reject(400, `照片 ${id} 不存在`)
   return ids
 }
 
@@ -109,7 +113,8 @@ export const routes: RouteTable = {
             inDays(d.createDate),
         )
         .sort((a, b) => b.createDate - a.createDate)
-      return ok(paginate(structuredClone(rows), paging))
+      const page = paginate(rows, paging)
+      return ok({ ...page, list: structuredClone(page.list) })
     },
   },
   'POST polling/polling/updateDisease': {
@@ -122,7 +127,7 @@ export const routes: RouteTable = {
       if (!isProblemAuditor(user.roles)) reject(403, '没有审核问题的权限')
       const report = state.records.problems.diseases.find((d) => d.id === id) ?? reject(404, '问题不存在')
       if (report.state !== DiseaseState.unaudited) reject(409, '该问题已审核')
-      Object.assign(report, { state: DiseaseState.audited, opinion, updateDate: Date.now() })
+      Object.assign(report, { state: DiseaseState.audited, opinion, updateDate: state.clock.now() })
       return ok(undefined, '审核成功')
     },
   },
@@ -137,7 +142,12 @@ export const routes: RouteTable = {
       if (r.integer('state', { min: 0, max: 8 }) !== Number(DiseaseState.unaudited))
         reject(400, '参数 state 无效')
       const metaIdList = photoIds(state, (body as { metaIdList?: unknown }).metaIdList)
-      const now = Date.now()
+      const { diseases } = state.records.problems
+      const { reports, reportsPerUser } = state.limits
+      if (diseases.filter((d) => d.createBy.id === user.id).length >= reportsPerUser)
+        reject(403, `每位用户最多上报 ${reportsPerUser} 个问题`)
+      if (diseases.length >= reports) reject(403, '问题数量已达上限，暂时不能上报')
+      const now = state.clock.now()
       const report: DiseaseRecord = {
         id: randomBytes(16).toString('hex'),
         type: DISEASE_TYPE,
@@ -151,7 +161,7 @@ export const routes: RouteTable = {
         createDate: now,
         updateDate: now,
       }
-      state.records.problems.diseases.push(report)
+      diseases.push(report)
       return ok(undefined, '上报成功')
     },
   },

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { records as monitoringRecords } from '../seed/monitoring'
-import { HOUR_MS, READING_HOURS, READINGS_START, reading, records as readingRecords } from '../seed/readings'
-import { LAST_READING, records as sensorRecords } from '../seed/sensors'
+import { HOUR_MS, reading, readingHours, records as readingRecords } from '../seed/readings'
+import { records as sensorRecords } from '../seed/sensors'
 import { client, serversPerTest, signedInApi } from '../test-client'
 
 const start = serversPerTest()
 const { stations } = monitoringRecords()
 const seed = sensorRecords()
-const { profiles } = readingRecords()
+const { profiles, grid } = readingRecords()
+// The servers of these tests are pinned to the seeds' own moment (see test-client.ts).
+const LAST_READING = grid.last
 const stationId = (name: string) => stations.find((s) => s.name === name)!.id
 const lineId = (name: string) => seed.lines.find((l) => l.name === name)!.id
 const LONGHUA = stationId('龙华塔结构监测站')
@@ -204,7 +206,7 @@ describe('the lines and their values', () => {
       pageNum: '2',
       pageSize: '3',
     })) as { list: { dateTime: number; dataValue: number }[]; total: number; pages: number }
-    expect(one.total).toBe(READING_HOURS + 1)
+    expect(one.total).toBe(readingHours(grid) + 1)
     expect(one.list.map((r) => [r.dateTime, r.dataValue])).toEqual(
       [3, 4, 5].map((k) => [
         LAST_READING - k * HOUR_MS,
@@ -216,7 +218,7 @@ describe('the lines and their values', () => {
       pageNum: String(one.pages),
       pageSize: '3',
     })) as typeof one
-    expect(last.list.at(-1)!.dateTime).toBe(READINGS_START + ((LAST_READING - READINGS_START) % HOUR_MS))
+    expect(last.list.at(-1)!.dateTime).toBe(grid.first + ((LAST_READING - grid.first) % HOUR_MS))
 
     const station = (await data('monitor/lastData/list', {
       'line.id': '',

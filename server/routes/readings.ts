@@ -8,8 +8,15 @@ import { ok, paginate, reject, MAX_PAGE_SIZE, type Paging } from '../envelope'
 import type { SampleState } from '../state'
 import { read } from '../validate'
 import { hexId } from '../seed/ids'
-import { HOUR_MS, READING_HOURS, reading, readingTimes, type ReadingProfile } from '../seed/readings'
-import { LAST_READING, type SeedLastData, type SeedLine } from '../seed/sensors'
+import {
+  HOUR_MS,
+  reading,
+  readingHours,
+  readingTimes,
+  type ReadingGrid,
+  type ReadingProfile,
+} from '../seed/readings'
+import type { SeedLastData, SeedLine } from '../seed/sensors'
 import { withMediaAddress } from './station-media'
 
 export { records } from '../seed/readings'
@@ -45,13 +52,13 @@ function chartLines(state: SampleState, text: string): SeedLine[] {
 /** The chart of the lines over [begin, end): one column per line, one row per period; no readings give an empty dataset. */
 export function lineChart(
   lines: SeedLine[],
-  profiles: Record<string, ReadingProfile>,
+  { profiles, grid }: { profiles: Record<string, ReadingProfile>; grid: ReadingGrid },
   dateType: string,
   begin: number,
   end: number,
 ): ChartOption {
   const length = BUCKETS[dateType]
-  const times = readingTimes(begin, end)
+  const times = readingTimes(grid, begin, end)
   const rows = new Map<string, number[][]>()
   for (const time of times) {
     const key = label(time, length)
@@ -85,7 +92,7 @@ function latestRows(state: SampleState, lines: SeedLine[]): SeedLastData[] {
 
 /** A line's value at hour `k` before the latest one: the latest row with that reading. */
 function pastRow(latest: SeedLastData, profile: ReadingProfile, k: number): LastDataRecord {
-  const dateTime = LAST_READING - k * HOUR_MS
+  const dateTime = profile.last - k * HOUR_MS
   return {
     ...latest,
     id: hexId('reading', `${latest.lineId}:${k}`),
@@ -100,9 +107,9 @@ function pastRow(latest: SeedLastData, profile: ReadingProfile, k: number): Last
  */
 function valuePage(state: SampleState, lines: SeedLine[], { pageNum, pageSize }: Paging) {
   const latest = latestRows(state, lines)
-  const { profiles } = state.records.readings
+  const { profiles, grid } = state.records.readings
   const numeric = latest.filter((row) => profiles[row.lineId])
-  const total = latest.length + numeric.length * READING_HOURS
+  const total = latest.length + numeric.length * readingHours(grid)
   const size = pageSize === 0 ? MAX_PAGE_SIZE : pageSize
   const list: LastDataRecord[] = []
   for (let i = (pageNum - 1) * size; i < Math.min(total, pageNum * size); i += 1) {
@@ -173,7 +180,7 @@ export const routes: RouteTable = {
       return ok(
         lineChart(
           lines,
-          state.records.readings.profiles,
+          state.records.readings,
           dateType,
           begin?.getTime() ?? -Infinity,
           end?.getTime() ?? Infinity,

@@ -53,7 +53,7 @@ describe('the monitoring kinds of a station', () => {
 
 describe('the statistics report', () => {
   const lines = sensorRecords().lines
-  const { profiles } = readingRecords()
+  const { profiles, grid } = readingRecords()
   const report = async (query: Record<string, string>) => {
     const { data } = await signedInApi(await start())
     return rowsOf(
@@ -82,7 +82,7 @@ describe('the statistics report', () => {
   it('computes a line of the month from its readings, with the change rates', async () => {
     const rows = await report({ dateTime: '2026-05', sensorId: '1' })
     const line = lines.find((l) => l.name === '展厅温度')!
-    const values = readingTimes(...period(2026, 5, 'month')).map((t) => reading(profiles[line.id], t))
+    const values = readingTimes(grid, ...period(2026, 5, 'month')).map((t) => reading(profiles[line.id], t))
     expect(rows).toHaveLength(1)
     expect(rows[0]).toMatchObject({
       name: '温度',

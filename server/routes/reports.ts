@@ -7,7 +7,7 @@ import { ok, paginate, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { read } from '../validate'
 import { hexId } from '../seed/ids'
-import { reading, readingTimes, READINGS_START, type ReadingProfile } from '../seed/readings'
+import { reading, readingTimes, type ReadingGrid, type ReadingProfile } from '../seed/readings'
 import { stationSensors, type SeedLine } from '../seed/sensors'
 
 export { records } from '../seed/reports'
@@ -29,8 +29,8 @@ export function period(year: number, month: number, kind: Kind): [number, number
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-function figures(profile: ReadingProfile, [begin, end]: [number, number]) {
-  const values = readingTimes(begin, end).map((t) => reading(profile, t))
+function figures(grid: ReadingGrid, profile: ReadingProfile, [begin, end]: [number, number]) {
+  const values = readingTimes(grid, begin, end).map((t) => reading(profile, t))
   if (values.length === 0) return undefined
   return {
     count: values.length,
@@ -51,6 +51,7 @@ function reportRow(state: SampleState, line: SeedLine, year: number, month: numb
   const span = period(year, month, kind)
   const months = KINDS[kind]
   const { sensor } = line
+  const { grid } = state.records.readings
   const base = {
     id: hexId('statistics', `${line.id}:${kind}:${year}-${month}`),
     name: sensor.name,
@@ -62,21 +63,21 @@ function reportRow(state: SampleState, line: SeedLine, year: number, month: numb
   }
   if (sensor.showType === SensorCode.switch) {
     const latest = state.records.sensors.lastData.find((d) => d.lineId === line.id)
-    return { ...base, sunCount: readingTimes(...span).length, dataValue: latest?.dataValue ?? '' }
+    return { ...base, sunCount: readingTimes(grid, ...span).length, dataValue: latest?.dataValue ?? '' }
   }
   const profile = state.records.readings.profiles[line.id]
-  const now = profile && figures(profile, span)
+  const now = profile && figures(grid, profile, span)
   const row = { ...base, typeName: `（${line.name}）` }
   if (!profile || !now) return { ...row, sunCount: 0, maxValueM: '', avgValueM: '', dataValue: '' }
-  const previous = figures(profile, period(year, month - months, kind))
-  const yearBefore = figures(profile, period(year - 1, month, kind))
+  const previous = figures(grid, profile, period(year, month - months, kind))
+  const yearBefore = figures(grid, profile, period(year - 1, month, kind))
   return {
     ...row,
     sunCount: now.count,
     maxValueM: now.max,
     avgValueM: now.avg,
     dataValue: now.last,
-    leiji: rate(now.last, reading(profile, READINGS_START)),
+    leiji: rate(now.last, reading(profile, grid.first)),
     tongBi: rate(now.avg, yearBefore?.avg),
     huanBi: rate(now.avg, previous?.avg),
   }

@@ -95,6 +95,12 @@ describe('floor plans', () => {
       pointNo: 'CJ-01',
     })
     expect(all.find((i) => i.name === '展厅客流')).toMatchObject({ sensorUnit: null })
+    // A switch without unit, abnormal.
+    expect(all.find((i) => i.name === '塔内烟感')).toMatchObject({
+      showType: '1',
+      sensorUnit: null,
+      dataValue: 1,
+    })
     // Media lines and lines not shown in the app lie on no plan.
     expect(all.some((i) => i.name === '山门摄像机' || i.name === '塔内二氧化碳备用')).toBe(false)
     const gugong = stationId('故宫古建筑监测站')

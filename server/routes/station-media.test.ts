@@ -3,6 +3,7 @@ import type { EarthquakeRow } from '../../src/core/map-records'
 import type { LineRecord, MonitorStation } from '../../src/core/monitor-records'
 import type { WeatherRow } from '../../src/core/station-media'
 import { streamAddress } from '../../src/components/video/address'
+import { SEED_NOW } from '../clock'
 import { records as monitoringRecords } from '../seed/monitoring'
 import { client, serversPerTest, signedInApi } from '../test-client'
 
@@ -124,7 +125,7 @@ describe('the earthquake list', () => {
     expect(rows.map((q) => q.createDate)).toEqual(rows.map((q) => q.createDate).sort((a, b) => b - a))
     const place = (await quakes({ location: '九寨沟' })).json!.data as { list: EarthquakeRow[] }
     expect(place.list).toHaveLength(2)
-    const now = Date.now()
+    const now = SEED_NOW
     const week = (
       await quakes({ date1: new Date(now - 7 * DAY).toISOString(), date2: new Date(now).toISOString() })
     ).json!.data as { list: EarthquakeRow[] }

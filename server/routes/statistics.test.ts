@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SEED_NOW } from '../clock'
 import { readSettings } from '../settings'
 import { ACCOUNT, client, serversPerTest } from '../test-client'
 import { records as authRecords } from '../seed/auth'
@@ -16,8 +17,9 @@ async function signedIn() {
   return (path: string, body: unknown) => c.call('POST', `${API}/${path}?__sid=${token}`, body)
 }
 
-const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS).toISOString()
-const range = (days: number) => ({ date1: daysAgo(days), date2: new Date(Date.now() + 60_000).toISOString() })
+// The test servers' clocks start at the seeds' moment.
+const daysAgo = (days: number) => new Date(SEED_NOW - days * DAY_MS).toISOString()
+const range = (days: number) => ({ date1: daysAgo(days), date2: new Date(SEED_NOW + 60_000).toISOString() })
 
 describe('inspection figures', () => {
   it('counts the whole station, then per inspector, within the range', async () => {

@@ -3,6 +3,7 @@
 // than fifty comments, so the all-comments page fills up; some articles have none.
 import type { CommentRecord } from '../../src/core/comment-records'
 import type { SampleSettings } from '../settings'
+import { SEED_CLOCK, seededTime, type SampleClock } from '../clock'
 import { records as authRecords } from './auth'
 import { hexId } from './ids'
 import { records as newsRecords } from './news'
@@ -101,7 +102,10 @@ function crowd(): CommentSeed[] {
 
 const HOUR = 3_600_000
 
-export function records(settings: SampleSettings): CommentRecords {
+export function records(
+  settings: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): CommentRecords {
   const users = authRecords(settings).users
   const author = (name: string | null): Author =>
     name === null ? null : { id: users.find((u) => u.name === name)?.id ?? hexId('reader', name), name }
@@ -122,9 +126,9 @@ export function records(settings: SampleSettings): CommentRecords {
     })
     return id
   }
-  for (const article of newsRecords().articles) {
+  for (const article of newsRecords(settings, clock).articles) {
     const seeds = article.title === CROWDED ? crowd() : (COMMENTS[article.title] ?? [])
-    const published = article.createDate ?? Date.parse('2026-12-01T10:00:00+08:00')
+    const published = article.createDate ?? seededTime('2026-12-01T10:00:00', clock)
     seeds.forEach((seed, i) => {
       const at = published + seed.after * HOUR
       const id = add(seed, `${article.id}:${i}`, article.id, '0', at)

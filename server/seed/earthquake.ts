@@ -1,6 +1,8 @@
 // Recorded earthquakes in and near China, dated back from the moment the server starts, so
 // that every time choice of the map finds some. Two of them struck the same place.
 import type { EarthquakeRow } from '../../src/core/map-records'
+import { SEED_CLOCK, type SampleClock } from '../clock'
+import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
 
 const HOUR = 3_600_000
@@ -48,9 +50,12 @@ export interface EarthquakeRecords {
   earthquakes: EarthquakeRow[]
 }
 
-/** The earthquakes, newest first, dated back from this moment. */
-export function records(): EarthquakeRecords {
-  const now = Date.now()
+/** The earthquakes, newest first, dated back from the clock's start. */
+export function records(
+  _settings?: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): EarthquakeRecords {
+  const now = clock.start
   const earthquakes = EARTHQUAKE_SEED.map(({ ago, ...quake }) => ({
     id: hexId('earthquake', `${quake.location}-${ago}`),
     ...quake,

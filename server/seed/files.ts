@@ -9,10 +9,12 @@ export interface FileRecords {
   metas: MetaRecord[]
   /** The file store's id of the bytes at each stored path; the same content keeps one path. */
   contents: Map<string, string>
+  /** How many meta records each user's uploads made. */
+  uploadsBy: Map<string, number>
 }
 
 export function records(): FileRecords {
-  return { metas: [], contents: new Map() }
+  return { metas: [], contents: new Map(), uploadsBy: new Map() }
 }
 
 /** A stored file that the server holds from its start: its record and its bytes. */

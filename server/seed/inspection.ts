@@ -2,6 +2,7 @@
 // auditor; tasks of those jobs in every state, each with a checklist three levels deep that
 // holds every kind of item; and the option lists of the choice items.
 import type { ChecklistNode, Polling, PollingDetail, PollingOption } from '../../src/core/polling-records'
+import { SEED_CLOCK, seededTime, type SampleClock } from '../clock'
 import { records as authRecords } from './auth'
 import { hexId } from './ids'
 import { records as monitoringRecords } from './monitoring'
@@ -118,8 +119,6 @@ const AUDITOR_OF: Record<string, string> = {
   龙门石窟监测站: 'sunliqun',
 }
 
-const chinaTime = (text: string) => Date.parse(`${text}+08:00`)
-
 /** The checklist of one task as a flat list, parents before their children. */
 function checklist(no: string, filled: boolean): TaskRecord['pollingDetailTree'] {
   const nodes: TaskRecord['pollingDetailTree'] = []
@@ -149,7 +148,10 @@ function checklist(no: string, filled: boolean): TaskRecord['pollingDetailTree']
   return nodes
 }
 
-export function records(settings: SampleSettings): InspectionRecords {
+export function records(
+  settings: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): InspectionRecords {
   const users = authRecords(settings).users
   const person = (loginName: string) => {
     const user = users.find((u) => u.loginName === loginName)
@@ -160,7 +162,7 @@ export function records(settings: SampleSettings): InspectionRecords {
   const tasks = TASK_SEED.map((seed): TaskRecord => {
     const station = stations.find((s) => s.name === seed.station)
     if (!station?.id) throw new Error(`no station ${seed.station}`)
-    const created = chinaTime(seed.created)
+    const created = seededTime(seed.created, clock)
     const done = seed.state !== '0' && seed.state !== '6' && seed.state !== '5'
     return {
       id: hexId('polling', seed.no),
@@ -177,7 +179,7 @@ export function records(settings: SampleSettings): InspectionRecords {
       station: { id: station.id, name: station.name, ...(station.image ? { image: station.image } : {}) },
       address: seed.address,
       createDate: created,
-      ...(seed.due ? { endDate: chinaTime(seed.due) } : {}),
+      ...(seed.due ? { endDate: seededTime(seed.due, clock) } : {}),
       ...(done ? { finishTime: created + 9 * 86_400_000 } : {}),
       updateDate: created + (seed.opinion ? 12 : 1) * 86_400_000,
       ...(seed.opinion ? { opinion: seed.opinion } : {}),

@@ -5,6 +5,8 @@
 // events raised at them.
 import { records as contentRecords, type Area } from './content'
 import { PlanIds } from '../../src/core/monitor-records'
+import { chinaDayStart, DAY_MS, seededTime, SEED_CLOCK, type SampleClock } from '../clock'
+import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
 
 export interface Share {
@@ -82,8 +84,12 @@ export interface AlarmEventRecord {
   sensorName?: string
   line?: { id: string; name: string; sensor: { id: string; name: string } }
   point?: { id: string; name: string; location: string }
-  /** The explanation of the last decision. */
+  /** The explanation of the last handling, and who gave it. */
   remarks?: string
+  handleBy?: { id: string; name: string }
+  /** The explanation of the last audit, and who gave it. */
+  auditRemarks?: string
+  auditBy?: { id: string; name: string }
 }
 
 export interface MonitoringRecords {
@@ -192,7 +198,7 @@ const ALARM_SEED: AlarmSeed[] = [
 ]
 
 /** The alarm events, newest first, each at its station; an event without a station has none. */
-function alarmEventRecords(stations: StationRecord[]): AlarmEventRecord[] {
+function alarmEventRecords(stations: StationRecord[], clock: Pick<SampleClock, 'start'>): AlarmEventRecord[] {
   return ALARM_SEED.map((seed, i) => {
     const station = stations.find((s) => s.name === seed.station)
     if (seed.station && !station) throw new Error(`no station ${seed.station}`)
@@ -203,7 +209,7 @@ function alarmEventRecords(stations: StationRecord[]): AlarmEventRecord[] {
       state: seed.state,
       deviceType: seed.device,
       ...(seed.content ? { content: seed.content } : {}),
-      createDate: Date.parse(`${seed.at}+08:00`),
+      createDate: seededTime(seed.at, clock),
       ...(station ? { station: { id: station.id, name: station.name }, stationName: station.name } : {}),
       ...(seed.point
         ? {
@@ -252,21 +258,29 @@ const PROVINCES: [string, number, number][] = [
   ['甘肃省', 13, 241],
 ]
 
-const DAYS: [string, number, number][] = [
-  ['12-25', 3.2, 41],
-  ['12-26', 1.8, 38],
-  ['12-27', -0.6, 35],
-  ['12-28', 0.9, 44],
-  ['12-29', 2.7, 52],
-  ['12-30', 4.1, 57],
-  ['12-31', 2.2, 49],
+/** The week of readings up to the clock's day: temperature and humidity, oldest day first. */
+const DAYS: [number, number][] = [
+  [3.2, 41],
+  [1.8, 38],
+  [-0.6, 35],
+  [0.9, 44],
+  [2.7, 52],
+  [4.1, 57],
+  [2.2, 49],
 ]
 
-export function records(): MonitoringRecords {
+/** "12-31": a day's month and day, China time. */
+const monthDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(5, 10)
+
+export function records(
+  _settings?: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): MonitoringRecords {
   const stations = stationRecords()
+  const today = chinaDayStart(clock.start)
   return {
     stations,
-    alarmEvents: alarmEventRecords(stations),
+    alarmEvents: alarmEventRecords(stations, clock),
     dashboard: {
       stationsByType: [
         { name: '古建筑', value: 46 },
@@ -296,7 +310,11 @@ export function records(): MonitoringRecords {
       ],
       alarmsByMonth: MONTHS.map(([alarms, handled], i) => ({ month: `${i + 1}月`, alarms, handled })),
       stationsByProvince: PROVINCES.map(([province, stations, sensors]) => ({ province, stations, sensors })),
-      readingsByDay: DAYS.map(([day, temperature, humidity]) => ({ day, temperature, humidity })),
+      readingsByDay: DAYS.map(([temperature, humidity], i) => ({
+        day: monthDay(today - (DAYS.length - 1 - i) * DAY_MS),
+        temperature,
+        humidity,
+      })),
     },
   }
 }

@@ -2,6 +2,8 @@
 // news in each, some featured on the slider (`posid` 1) and some in the second list (`posid`
 // 2). Pictures lie under the site's root at `/userfiles/news/<id>.png`.
 import { FIXED_CATEGORIES, type Article, type Category } from '../../src/core/news-records'
+import { SEED_CLOCK, seededTime, type SampleClock } from '../clock'
+import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
 
 export interface NewsRecords {
@@ -46,17 +48,17 @@ const ARTICLE_SEED: readonly ArticleSeed[] = [
   { title: '良渚古城遗址外围水利系统研究取得新进展', category: 3, day: '2026-12-03', hits: 602, favourite: 17, liked: 44 },
 ]
 
-/** Ten in the morning of a day in China time (the same day in UTC), as epoch milliseconds. */
-const chinaDay = (day: string) => Date.parse(`${day}T10:00:00+08:00`)
-
-export function records(): NewsRecords {
+export function records(
+  _settings?: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): NewsRecords {
   const articles = ARTICLE_SEED.map(({ title, category, day, picture, dated, ...counts }): Article => {
     const id = hexId('article', title)
     return {
       id,
       title,
       ...(picture === false ? {} : { image: `/userfiles/news/${id}.png` }),
-      ...(dated === false ? {} : { createDate: chinaDay(day) }),
+      ...(dated === false ? {} : { createDate: seededTime(`${day}T10:00:00`, clock) }),
       ...counts,
       category: { id: FIXED_CATEGORIES[category].id },
     }

@@ -6,6 +6,7 @@ import type { Disease } from '../../src/core/disease-records'
 import type { FileMeta } from '../../src/core/file-records'
 import { encodePng } from '../pictures'
 import type { SampleSettings } from '../settings'
+import { SEED_CLOCK, seededTime, type SampleClock } from '../clock'
 import { records as authRecords } from './auth'
 import { hexId } from './ids'
 
@@ -61,7 +62,6 @@ const REPORT_SEED: readonly ReportSeed[] = [
   { name: '消防器材过期', address: '秦始皇陵一号坑展厅', description: '展厅东门灭火器两具已过检验期。', level: 4, state: '8', reporter: 'wanglei', created: '2026-11-05T13:25:00', photos: 0, opinion: '已更换' },
 ]
 
-const chinaTime = (text: string) => Date.parse(`${text}+08:00`)
 const PHOTO_WIDTH = 480
 const PHOTO_HEIGHT = 320
 
@@ -103,12 +103,15 @@ export function seedPhotos(): SeedPhoto[] {
   return drawn
 }
 
-export function records(settings: SampleSettings): ProblemRecords {
+export function records(
+  settings: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): ProblemRecords {
   const users = authRecords(settings).users
   const diseases = REPORT_SEED.map((seed): DiseaseRecord => {
     const user = users.find((u) => u.loginName === seed.reporter)
     if (!user) throw new Error(`no user ${seed.reporter}`)
-    const created = chinaTime(seed.created)
+    const created = seededTime(seed.created, clock)
     return {
       id: hexId('disease', seed.name),
       type: '4',

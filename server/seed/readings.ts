@@ -1,21 +1,40 @@
-// The recorded values of the stations' numeric lines: one reading an hour, from READINGS_START
-// up to the seeded latest value (LAST_READING), which the last reading equals. Readings are
-// not stored: `reading(profile, time)` computes each from the line's profile (a daily and a
-// yearly swing and a little noise drawn from the line's id), so tests can predict every one.
+// The recorded values of the stations' numeric lines: one reading an hour, over three years up
+// to the seeded latest value, which the last reading equals; the grid ends at the sample clock's
+// last whole hour. Readings are not stored: `reading(profile, time)` computes each from the
+// line's profile (a daily and a yearly swing and a little noise drawn from the line's id), so
+// tests can predict every one.
 import { numberOf, SensorCode } from '../../src/core/monitor-records'
-import { LAST_READING, records as sensorRecords, type SeedLine } from './sensors'
+import { chinaDayStart, DAY_MS, HOUR_MS, SEED_CLOCK, type SampleClock } from '../clock'
+import type { SampleSettings } from '../settings'
+import { lastReading, records as sensorRecords, type SeedLine } from './sensors'
 
-export const HOUR_MS = 3_600_000
-/** The first reading: 1 January 2024, 00:00 China time. */
-export const READINGS_START = Date.parse('2024-01-01T00:00:00+08:00')
+export { HOUR_MS }
+/** The hour the swings count from, whatever the clock: 1 January 2024, 00:00 China time. */
+const EPOCH = Date.parse('2024-01-01T00:00:00+08:00')
+/** Whole days of readings before the day of the last one. */
+const SPAN_DAYS = 1095
+
+/** The hours that have readings: `first` to `last`, both included. */
+export interface ReadingGrid {
+  first: number
+  last: number
+}
+
+export function readingGrid(clock: Pick<SampleClock, 'start'>): ReadingGrid {
+  const last = lastReading(clock)
+  return { first: chinaDayStart(last) - SPAN_DAYS * DAY_MS, last }
+}
+
 /** The hours between the first and the last reading; there is one reading more than this. */
-export const READING_HOURS = Math.floor((LAST_READING - READINGS_START) / HOUR_MS)
+export const readingHours = (grid: ReadingGrid) => Math.floor((grid.last - grid.first) / HOUR_MS)
 
 /** How one line's readings run. */
 export interface ReadingProfile {
   lineId: string
-  /** The latest value, which the last reading equals. */
+  /** The latest value, which the reading of `last` equals. */
   latest: number
+  /** The hour of the latest value. */
+  last: number
   daily: number
   yearly: number
   noise: number
@@ -26,6 +45,7 @@ export interface ReadingProfile {
 export interface ReadingsRecords {
   /** By line id: only numeric lines that have a latest value. */
   profiles: Record<string, ReadingProfile>
+  grid: ReadingGrid
 }
 
 /** A 32-bit hash of a text (FNV-1a). */
@@ -51,7 +71,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** The swing of one moment, before it is laid on the latest value. */
 function swing(profile: ReadingProfile, time: number): number {
-  const hours = Math.round((time - READINGS_START) / HOUR_MS)
+  const hours = Math.round((time - EPOCH) / HOUR_MS)
   const phase = (profile.seed % 360) * (Math.PI / 180)
   const day = Math.sin((2 * Math.PI * (hours % 24)) / 24 + phase)
   // Every line is lowest in the depth of winter and highest in high summer.
@@ -61,28 +81,29 @@ function swing(profile: ReadingProfile, time: number): number {
 
 /** The reading of a line at an hour of the grid, rounded to two places. */
 export function reading(profile: ReadingProfile, time: number): number {
-  return round2(profile.latest + swing(profile, time) - swing(profile, LAST_READING))
+  return round2(profile.latest + swing(profile, time) - swing(profile, profile.last))
 }
 
 /** The hours of the grid in [begin, end), oldest first. */
-export function readingTimes(begin: number, end: number): number[] {
-  const from = Math.max(READINGS_START, begin)
-  const to = Math.min(LAST_READING + 1, end)
+export function readingTimes(grid: ReadingGrid, begin: number, end: number): number[] {
+  const from = Math.max(grid.first, begin)
+  const to = Math.min(grid.last + 1, end)
   if (from >= to) return []
-  const first = READINGS_START + Math.ceil((from - READINGS_START) / HOUR_MS) * HOUR_MS
+  const first = grid.first + Math.ceil((from - grid.first) / HOUR_MS) * HOUR_MS
   const times: number[] = []
   for (let t = first; t < to; t += HOUR_MS) times.push(t)
   return times
 }
 
 /** A numeric line's profile; none for a switch or media line, or one without a latest value. */
-export function profileOf(line: SeedLine, latest: unknown): ReadingProfile | undefined {
+export function profileOf(line: SeedLine, latest: unknown, last: number): ReadingProfile | undefined {
   const value = numberOf(latest)
   if (line.sensor.showType !== SensorCode.numeric || value === undefined) return undefined
   const scale = Math.max(Math.abs(value), 1)
   return {
     lineId: line.id,
     latest: value,
+    last,
     daily: round2(scale * 0.05),
     yearly: round2(scale * 0.15),
     noise: round2(scale * 0.02),
@@ -90,12 +111,16 @@ export function profileOf(line: SeedLine, latest: unknown): ReadingProfile | und
   }
 }
 
-export function records(): ReadingsRecords {
-  const { lastData } = sensorRecords()
+export function records(
+  settings?: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): ReadingsRecords {
+  const { lastData } = sensorRecords(settings, clock)
+  const grid = readingGrid(clock)
   const profiles: Record<string, ReadingProfile> = {}
   for (const row of lastData) {
-    const profile = profileOf(row.line, row.dataValue)
+    const profile = profileOf(row.line, row.dataValue, grid.last)
     if (profile) profiles[row.lineId] = profile
   }
-  return { profiles }
+  return { profiles, grid }
 }

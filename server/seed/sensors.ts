@@ -10,6 +10,8 @@ import {
   type PointRecord,
   type SensorRecord,
 } from '../../src/core/monitor-records'
+import { hourStart, SEED_CLOCK, type SampleClock } from '../clock'
+import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
 import { records as monitoringRecords, type StationRecord } from './monitoring'
 
@@ -96,7 +98,7 @@ const sensor = (
   sensorType: string,
 ): SeedSensor => ({ id, name, ...(unit === undefined ? {} : { unit }), showType, sensorType })
 
-/** The sensor kinds. Switches have an empty unit; the media kinds carry no values. */
+/** The sensor kinds. Switches have an empty unit, or none (smoke); the media kinds carry no values. */
 export const SENSORS = {
   temperature: sensor('1', '温度', '℃', '0', '1'),
   humidity: sensor('2', '湿度', '%RH', '0', '1'),
@@ -106,7 +108,7 @@ export const SENSORS = {
   settlement: sensor('6', '沉降', 'mm', '0', '2'),
   crack: sensor('7', '裂缝', 'mm', '0', '2'),
   seepage: sensor('8', '渗水', '', '1', '3'),
-  smoke: sensor('9', '烟感', '', '1', '3'),
+  smoke: sensor('9', '烟感', undefined, '1', '3'),
   flood: sensor('10', '水浸', '', '1', '3'),
   moisture: sensor('11', '含水率', '%', '0', '1'),
   visitors: sensor('12', '客流', undefined, '0', '4'),
@@ -355,8 +357,8 @@ const STATION_SEED: StationSeed[] = [
     ] },
 ]
 
-/** When the seeded values were taken: the last reading of 31 December 2026, China time. */
-export const LAST_READING = Date.parse('2026-12-31T08:00:00+08:00')
+/** When the seeded latest values were taken: the last whole hour of the sample clock's start. */
+export const lastReading = (clock: Pick<SampleClock, 'start'>) => hourStart(clock.start)
 
 /** The horizontal scale of a station's plans: their picture pixels to layout units. */
 export function planScale(stationId: string): number {
@@ -369,7 +371,11 @@ function station(stations: StationRecord[], name: string): StationRecord {
   return found
 }
 
-export function records(): SensorsRecords {
+export function records(
+  _settings?: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): SensorsRecords {
+  const last = lastReading(clock)
   const { stations } = monitoringRecords()
   const out: SensorsRecords = {
     sensors: Object.values(SENSORS),
@@ -424,7 +430,7 @@ export function records(): SensorsRecords {
         const first = Number(dataValue)
         const numeric = dataValue !== '' && dataValue !== null && Number.isFinite(first)
         const latestId = hexId('lastData', line.id)
-        const dateTime = LAST_READING - (l.age ?? 0) * HOUR
+        const dateTime = last - (l.age ?? 0) * HOUR
         out.lastData.push({
           id: latestId,
           lineId: line.id,

@@ -2,6 +2,8 @@
 // the station list (so that one parent has more than twenty), the kind and alarm mark of
 // every child, and the weather history of several cities over the weeks before the start.
 import type { WeatherRow } from '../../src/core/station-media'
+import { SEED_CLOCK, type SampleClock } from '../clock'
+import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
 
 const DAY = 86_400_000
@@ -83,6 +85,9 @@ export interface StationMediaRecords {
   weather: WeatherRow[]
 }
 
-export function records(): StationMediaRecords {
-  return { extraChildren: extraChildren(), childMarks: LISTED_CHILDREN, weather: weatherRows(Date.now()) }
+export function records(
+  _settings?: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): StationMediaRecords {
+  return { extraChildren: extraChildren(), childMarks: LISTED_CHILDREN, weather: weatherRows(clock.start) }
 }

@@ -3,6 +3,7 @@
 // cycle (daily, monthly, yearly, temporary) and in every state, with some anomalies.
 import type { TaskRecord } from './inspection'
 import { records as authRecords } from './auth'
+import { SEED_CLOCK, type SampleClock } from '../clock'
 import { hexId } from './ids'
 import type { SampleSettings } from '../settings'
 
@@ -39,7 +40,11 @@ const HISTORY: [number, Cycle, string, string, string, string | undefined, numbe
   [50, 'day', 'zhangxiaoming', 'sunliqun', '3', '1', 2],
 ]
 
-export function records(settings: SampleSettings, now = Date.now()): StatisticsRecords {
+export function records(
+  settings: SampleSettings,
+  clock: Pick<SampleClock, 'start'> = SEED_CLOCK,
+): StatisticsRecords {
+  const now = clock.start
   const users = authRecords(settings).users
   const person = (loginName: string) => {
     const user = users.find((u) => u.loginName === loginName)

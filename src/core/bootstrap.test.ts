@@ -120,7 +120,7 @@ describe('page methods', () => {
     await expect(pageMethods.judgePermission(true)).resolves.toBe(false)
     await settle()
     expect(device.navigations).toEqual([
-      { op: 'push', url: 'http://h/dist/auth/login.js', title: 'Kestova', animated: 'true' },
+      { op: 'push', url: 'http://h/dist/auth/login.js', title: '用户登录', animated: 'true' },
     ])
   })
 

@@ -2,6 +2,7 @@
 // lines, the options of the data chart page's line grid with their two value rows, and the
 // value line of the chart panel's latest-value cards.
 import {
+  difference,
   isCode,
   isPresent,
   numberOf,
@@ -157,12 +158,9 @@ export function panelValueLine(row: LastDataRecord): string {
     return `X:${text(row.dataValue)}${unit}、Y:${text(row.dataValue1)}${unit}${fitted}`
   }
   if (isCode(sensor?.id, SensorCode.difference)) {
-    const value = numberOf(row.dataValue)
-    const reference = numberOf(row.dataValue1)
     // Rounded past the noise of floating-point subtraction (12.3 − 10.1 is not 2.2000000000000011).
-    const difference =
-      value === undefined || reference === undefined ? 0 : Number((value - reference).toFixed(4))
-    return `值：${difference === 0 ? '0' : String(difference)}${unit}`
+    const shown = Number((difference(row) ?? 0).toFixed(4))
+    return `值：${shown === 0 ? '0' : String(shown)}${unit}`
   }
   return `值：${text(row.dataValue)}${unit}`
 }

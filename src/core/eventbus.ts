@@ -58,3 +58,23 @@ export function openEventBus(handlers: EventBusHandlers = {}): EventBus {
     close: () => channel.close(),
   }
 }
+
+export interface ViewappearRefresh {
+  /** The refresh of the page while it is mounted; undefined once it is gone. */
+  set(refresh: (() => void) | undefined): void
+}
+
+/**
+ * For a page whose list loads afresh each time it is shown again (back from a page it opened):
+ * opens the module's own object, which runs the refresh set by the mounted page on each
+ * `viewappear`. Called once, when the page's module loads.
+ */
+export function refreshOnViewappear(): ViewappearRefresh {
+  let current: (() => void) | undefined
+  openEventBus({ viewappear: () => current?.() })
+  return {
+    set: (refresh) => {
+      current = refresh
+    },
+  }
+}

@@ -212,6 +212,23 @@ describe('replies', () => {
     expect(device.toasts).toEqual([])
   })
 
+  it.each([
+    ['a POST answered 200 without a body', 'POST', { status: 200 }, {}, 200],
+    ['a POST answered 204', 'POST', { status: 204 }, {}, 204],
+    ['a POST answered with blanks only', 'POST', { text: '  ' }, {}, 200],
+    ['a GET toggle answered 200 without a body', 'GET', { status: 200 }, { save: true }, 200],
+  ] as const)(
+    'fails %s like a server error: network toast and rejection',
+    async (_name, method, reply, config, status) => {
+      const { device, http } = await client()
+      device.route(method, '/x/save', reply)
+      const sent =
+        method === 'POST' ? http.post('x/save', { name: '故宫' }, config) : http.get('x/save', {}, config)
+      await expect(sent).rejects.toBe(status)
+      expect(device.toasts).toEqual([{ message: '网络异常，请稍后重试！', duration: 3 }])
+    },
+  )
+
   it('rejects an empty path without sending anything', async () => {
     const { device, http } = await client()
     await expect(http.get('')).rejects.toThrow('请使用有效的api路径')
@@ -253,7 +270,7 @@ describe('refusal', () => {
     await expect(http.get('monitor/list')).resolves.toMatchObject({ authenticate: 'false' })
     expect(http.interrupt).toBe(true)
     expect(device.navigations).toEqual([
-      { op: 'push', url: 'http://h/dist/auth/login.js', title: 'Kestova', animated: 'true' },
+      { op: 'push', url: 'http://h/dist/auth/login.js', title: '用户登录', animated: 'true' },
     ])
     expect(device.toasts).toEqual([{ message: '请先登录', duration: 3 }])
 

@@ -63,6 +63,11 @@ export interface RequestConfig {
   type?: ReplyType
   /** Query parameters of a POST. */
   params?: Params
+  /**
+   * A save, toggle or submit, which a 2xx reply without a body fails like a server error:
+   * nothing says it was stored. Every POST is one; a GET that changes something says so.
+   */
+  save?: boolean
 }
 
 type Pair = [string, string]
@@ -160,6 +165,11 @@ export function beforeResponse(url: string, res: FetchReply): void {
     platform().modal.toast({ message: String(envelope.message), duration: MESSAGE_SECONDS })
 }
 
+/** A reply body that carries nothing at all, as the fetch service gives an empty one. */
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '')
+}
+
 function copyParams(params: Params | undefined): Params {
   if (Array.isArray(params)) return [...params]
   return { ...(params ?? {}) }
@@ -195,12 +205,14 @@ async function request(
   } catch {
     reply = { ok: false, status: -1 }
   }
-  if (reply.ok) {
+  const save = config.save ?? method === 'POST'
+  if (reply.ok && !(save && isEmptyBody(reply.data))) {
     beforeResponse(target, reply)
     return reply.data
   }
   // A save the server refused (stale, not allowed, invalid) says why in its envelope; any
-  // other failure, such as a gateway's error page, gets the network notice.
+  // other failure, such as a gateway's error page or a save answered without a body, gets
+  // the network notice.
   const reason = isEnvelope(reply.data) && reply.data.message ? String(reply.data.message) : NETWORK_ERROR
   platform().modal.toast({ message: reason, duration: MESSAGE_SECONDS })
   throw reply.error ? new Error(reply.error) : reply.status

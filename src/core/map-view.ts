@@ -1,6 +1,7 @@
 // The rules of the map views that need no screen: where the map is centred, the cards' date
 // and tags, and the swipe counter of the relic and museum cards.
 import { dateFormat } from './filters'
+import { codeText } from './monitor-records'
 
 /** A map centre: longitude first, then latitude, in degrees. */
 export type Centre = [number, number]
@@ -71,16 +72,21 @@ export interface CardTag {
   text: string
 }
 
-/** The monitoring tag of a relic card, or null when `monitorFlag` is not set. */
+/**
+ * The monitoring tag of a relic card, or null without a flag. A flag is compared by value,
+ * so 0 and "0" alike show "未监测".
+ */
 export function monitorTag(flag: unknown): CardTag | null {
-  if (!isSet(flag)) return null
-  return String(flag) === '1' ? { icon: 'eye', text: '监测中' } : { icon: 'eye-off', text: '未监测' }
+  const code = codeText(flag)
+  if (code === undefined) return null
+  return code === '1' ? { icon: 'eye', text: '监测中' } : { icon: 'eye-off', text: '未监测' }
 }
 
-/** The admission tag of a museum card, or null when `free` is not set. */
+/** The admission tag of a museum card, or null without a code; 0 and "0" alike are "免费". */
 export function admissionTag(free: unknown): CardTag | null {
-  if (!isSet(free)) return null
-  return { icon: 'contacts', text: String(free) === '0' ? '免费' : '收费' }
+  const code = codeText(free)
+  if (code === undefined) return null
+  return { icon: 'contacts', text: code === '0' ? '免费' : '收费' }
 }
 
 /** How much an expanded card is higher than a collapsed one, in screen units. */

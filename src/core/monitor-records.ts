@@ -201,13 +201,28 @@ export function switchAbnormal(value: unknown): boolean {
   return isCode(value, 1)
 }
 
+/** The two readings of a difference sensor, as every record that carries them names them. */
+export interface DifferenceReadings {
+  dataValue?: unknown
+  dataValue1?: unknown
+}
+
+/**
+ * The difference every page shows for a difference sensor: `dataValue` less `dataValue1`,
+ * signed, a 0 taken as the reading it is (0 − 10 is −10); undefined when either is no number.
+ */
+export function difference(row: DifferenceReadings): number | undefined {
+  const value = numberOf(row.dataValue)
+  const reference = numberOf(row.dataValue1)
+  return value === undefined || reference === undefined ? undefined : value - reference
+}
+
 /** The value a line shows as a number: a difference sensor's value less its reference. */
 export function shownNumber(row: LastDataRecord): number | undefined {
   const value = numberOf(row.dataValue)
   if (value === undefined) return undefined
   if (!isCode(row.line?.sensor?.id, SensorCode.difference)) return value
-  const reference = numberOf(row.dataValue1)
-  return reference === undefined ? value : value - reference
+  return difference(row) ?? value
 }
 
 /** A value followed directly by its sensor's unit. */
@@ -232,11 +247,10 @@ export function readsAsNumber(value: unknown): boolean {
  * A difference sensor's shown value: `dataValue` less `dataValue1` with 4 decimals, signed;
  * "0" when the difference is 0 or either value is no number.
  */
-export function differenceText(row: Pick<LastDataRecord, 'dataValue' | 'dataValue1'>): string {
-  const value = numberOf(row.dataValue)
-  const reference = numberOf(row.dataValue1)
-  if (value === undefined || reference === undefined) return '0'
-  const text = (value - reference).toFixed(4)
+export function differenceText(row: DifferenceReadings): string {
+  const shown = difference(row)
+  if (shown === undefined) return '0'
+  const text = shown.toFixed(4)
   return Number(text) === 0 ? '0' : text
 }
 

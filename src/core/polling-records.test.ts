@@ -9,6 +9,7 @@ import {
   isProblemAuditor,
   isRoot,
   isTaskAuditor,
+  optionLimit,
   pollingStateName,
   positionFields,
   resultMatches,
@@ -197,6 +198,10 @@ describe('roles', () => {
     [{ id: 'u2' }, { id: 't', job: { audit: { id: 'u1' } } }, false],
     [{}, { id: 't', job: { audit: {} } }, false],
     [{ id: 'u1' }, { id: 't' }, false],
+    [{ id: '7' }, { id: 't', job: { audit: { id: 7 } } }, true],
+    [{ id: 7 }, { id: 't', job: { audit: { id: '7' } } }, true],
+    [{ id: 7 }, { id: 't', job: { audit: { id: 8 } } }, false],
+    [{ id: '' }, { id: 't', job: { audit: { id: '' } } }, false],
   ])('user %j audits task %j: %s', (user, task, audits) => {
     expect(isTaskAuditor(user, task)).toBe(audits)
   })
@@ -249,5 +254,25 @@ describe('checkLogin', () => {
     const { device, found } = await lookUp({ status: 500 })
     expect(found).toBeNull()
     expect(device.pushed).toEqual([])
+  })
+})
+
+describe('optionLimit', () => {
+  it.each([
+    [1, 1],
+    ['2', 2],
+    [' 3 ', 3],
+    [2.5, 2],
+    [0, 0],
+    ['0', 0],
+    [-1, 0],
+    [0.5, 0],
+    ['', 0],
+    ['多', 0],
+    [undefined, 0],
+    [null, 0],
+    [NaN, 0],
+  ])('multiple %j allows %i (0: any number)', (multiple, limit) => {
+    expect(optionLimit(multiple)).toBe(limit)
   })
 })

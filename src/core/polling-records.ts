@@ -4,7 +4,7 @@
 // roles. Codes arrive as numbers or texts; every comparison is by value (`isCode`).
 import type { Http } from './http'
 import { dateFormat } from './filters'
-import { codeText, isCode } from './monitor-records'
+import { codeText, isCode, numberOf } from './monitor-records'
 import { isProblemAuditor } from './disease-records'
 import { openLogin } from './router'
 import type { SystemInfo, User } from './session'
@@ -60,7 +60,7 @@ export interface Polling {
   contact?: { id?: string; name?: string; [field: string]: unknown }
   job?: {
     id?: string
-    audit?: { id?: string; name?: string }
+    audit?: { id?: Code; name?: string }
     station?: { id?: string }
     [field: string]: unknown
   }
@@ -233,6 +233,21 @@ export const PollingItemDataType = {
   text: '3',
 } as const
 
+/**
+ * How many options of a choice item may be checked at once, from its `pollingDict.multiple`:
+ * a number of 1 or more (as a number or a text, a fraction cut to the whole number below);
+ * 0 for no limit when it is absent, 0, negative or not a number.
+ */
+export function optionLimit(multiple: unknown): number {
+  const n = numberOf(multiple)
+  return n !== undefined && n >= 1 ? Math.floor(n) : 0
+}
+
+/** What the option picker tells when a tap would check more than `limit` options. */
+export function optionLimitNotice(limit: number): string {
+  return `最多可选${limit}项`
+}
+
 type Finding = '0' | '1' | '2'
 
 const RANK: Record<Finding, number> = { '0': 0, '1': 1, '2': 2 }
@@ -309,10 +324,10 @@ export function isRoot(roles: readonly unknown[] | undefined): boolean {
 /** May audit problem reports (and sees the statistics of an auditor). */
 export { isProblemAuditor }
 
-/** Whether the user is the auditor named by the task's job. */
-export function isTaskAuditor(user: User | undefined, task: Polling | undefined): boolean {
-  const id = user?.id
-  return id !== undefined && id !== '' && id === task?.job?.audit?.id
+/** Whether the user is the auditor named by the task's job; ids compare by value (7 and "7"). */
+export function isTaskAuditor(user: { id?: unknown } | undefined, task: Polling | undefined): boolean {
+  const id = task?.job?.audit?.id
+  return id !== undefined && isCode(user?.id, id)
 }
 
 export interface SignedInUser {

@@ -210,6 +210,26 @@ describe('permission', () => {
     ])
   })
 
+  it.each([
+    [
+      'a permission push',
+      () => import('@/core/router').then((r) => r.$router.push('a', { permission: true })),
+    ],
+    ['judgePermission', () => import('@/core/bootstrap').then((b) => b.pageMethods.judgePermission(true))],
+    ['a push of "auth/login"', () => import('@/core/router').then((r) => r.$router.push('auth/login'))],
+    [
+      'a push of "/auth/login" with a title',
+      () => import('@/core/router').then((r) => r.$router.push('/auth/login', { title: 'Kestova' })),
+    ],
+  ])('titles the login page "用户登录" when %s opens it', async (_name, open) => {
+    const { device } = await router({ bundleUrl: 'http://h/dist/index.js' })
+    await open()
+    await settle()
+    expect(device.navigations.map((n) => [n.url, n.title])).toEqual([
+      ['http://h/dist/auth/login.js', '用户登录'],
+    ])
+  })
+
   it('opens the login page when storage cannot be read', async () => {
     const { device, $router } = await router({ storage: { __token: 't' } })
     device.failStorageReads = true

@@ -95,8 +95,14 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
+/** Whether a page path names the login page ("auth/login" and "/auth/login" alike). */
+function isLoginPath(url: string): boolean {
+  return url.replace(/^\/+/, '') === LOGIN_PATH
+}
+
 function pushOnDevice(url: string, params: PageParams): void {
-  const title = text(params.title) ?? text(params.name) ?? PRODUCT_NAME
+  // The login page has one title, whichever way it is opened.
+  const title = isLoginPath(url) ? LOGIN_TITLE : (text(params.title) ?? text(params.name) ?? PRODUCT_NAME)
   const rest = { ...params }
   delete rest.title
   delete rest.name
@@ -145,10 +151,10 @@ platform().globalEvent?.addEventListener(PAGE_SHOWN_AGAIN, () => {
 })
 
 /** Opens the login page, unless this page is the login page or already opened one. */
-export function openLogin(params: PageParams = {}): void {
+export function openLogin(): void {
   if (onLoginPage() || loginOpen) return
   loginOpen = true
-  pushLink(LOGIN_PATH, params)
+  pushLink(LOGIN_PATH, {})
 }
 
 export const $router = {
@@ -156,7 +162,7 @@ export const $router = {
     if (params.permission === true) {
       isPermission().then(
         () => pushLink(url, params),
-        () => openLogin({ title: LOGIN_TITLE }),
+        () => openLogin(),
       )
       return
     }

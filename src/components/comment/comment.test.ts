@@ -123,6 +123,28 @@ describe('loading the comments', () => {
     ).toEqual(['0', '0'])
   })
 
+  it.each([
+    ['a run of blank lines', '第一行\n\n\n\n第二行', '第一行\n\n第二行'],
+    ['blank lines of spaces, in CRLF', '甲\r\n  \r\n\t\r\n乙', '甲\n  \n乙'],
+    ['400 newlines around a word', `看${'\n'.repeat(400)}完`, '看\n\n完'],
+    ['single line breaks', '甲\n乙\n丙', '甲\n乙\n丙'],
+  ])(
+    'folds %s to one when shown, in a comment and an answer, and likes the text as stored',
+    async (_c, text, shown) => {
+      const { device, wrapper } = await start({
+        rows: [comment('c1', { content: text, replys: 1 })],
+        answers: envelope({ list: [answer('a1', 'c1', { content: text })] }),
+      })
+      expect(item(wrapper, 0).find('.comment-content').element.textContent).toBe(shown)
+      await item(wrapper, 0).find('.comment-arrow').trigger('click')
+      await vi.waitFor(() => expect(item(wrapper, 0).findAll('.comment-answer')).toHaveLength(1))
+      expect(item(wrapper, 0).find('.comment-answer-text').element.textContent).toBe(`张三：${shown}`)
+      await item(wrapper, 0).find('.comment-like').trigger('click')
+      await settle()
+      expect(sent(device, 'comment/like').map((r) => (r.json as { content: string }).content)).toEqual([text])
+    },
+  )
+
   it('keeps the shown comments on a reply without a list', async () => {
     const { wrapper } = await start({ list: envelope({}) })
     expect(items(wrapper)).toHaveLength(0)

@@ -1,4 +1,5 @@
-// What the comments block writes of a row: its date to the minute, its author, an answer's line.
+// What the comments block writes of a row: its date to the minute, its author, its text, an
+// answer's line.
 import { dateFormat } from '@/core/filters'
 import type { CommentRecord } from '@/core/comment-records'
 
@@ -13,7 +14,19 @@ export function authorOf(row: CommentRecord): string {
   return row.createBy?.name || '匿名'
 }
 
+const isBlank = (line: string | undefined) => line !== undefined && line.trim() === ''
+
+/**
+ * A comment's text as shown: each run of blank lines folded to one, so that a text of
+ * hundreds of newlines takes no more room than one. The stored text stays as typed.
+ */
+export function shownContent(content: unknown): string {
+  if (content === undefined || content === null) return ''
+  const lines = String(content).split(/\r\n|\r|\n/)
+  return lines.filter((line, i) => !(isBlank(line) && isBlank(lines[i - 1]))).join('\n')
+}
+
 /** An answer's one line: its author's name (empty without one), "：" and its text. */
 export function answerText(row: CommentRecord): string {
-  return `${row.createBy?.name ?? ''}：${row.content}`
+  return `${row.createBy?.name ?? ''}：${shownContent(row.content)}`
 }

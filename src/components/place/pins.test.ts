@@ -25,6 +25,14 @@ describe('the value lines of an item', () => {
     ['a switch at 0', { showType: '1', sensorUnit: '', dataValue: 0 }, [['状态', '正常']]],
     ['a switch at "0"', { showType: '1', sensorUnit: '', dataValue: '0' }, [['状态', '正常']]],
     ['a switch at 2', { showType: '1', sensorUnit: '', dataValue: 2 }, []],
+    // A state needs no unit: a smoke or water alarm shows without one.
+    ['a switch without unit at 1', { showType: '1', sensorUnit: null, dataValue: 1 }, [['状态', '不正常']]],
+    [
+      'a switch without unit at 0',
+      { showType: '1', sensorUnit: undefined, dataValue: '0' },
+      [['状态', '正常']],
+    ],
+    ['a switch with a unit at 1', { showType: '1', sensorUnit: '次', dataValue: 1 }, [['状态', '不正常']]],
     // An empty or absent switch value is no reading, not "normal".
     ['a switch with an empty value', { showType: '1', sensorUnit: '', dataValue: '' }, []],
     ['a switch without value', { showType: '1', sensorUnit: '', dataValue: null }, []],
@@ -66,6 +74,16 @@ describe('the value lines of an item', () => {
     [
       'a difference from a zero reference',
       { sensorId: '6', sensorUnit: 'mm', dataValue: 12.5, dataValue1: 0 },
+      [['当前值', '12.5mm']],
+    ],
+    [
+      'a difference from a zero reading, signed',
+      { sensorId: '6', sensorUnit: 'mm', dataValue: 0, dataValue1: '10' },
+      [['当前值', '-10mm']],
+    ],
+    [
+      'a difference without a reference',
+      { sensorId: '6', sensorUnit: 'mm', dataValue: 12.5, dataValue1: '' },
       [['当前值', '0mm']],
     ],
     [

@@ -1,6 +1,7 @@
 // The rules of the floor plans without a screen: which layers become tabs, the value lines an
 // item shows, where its pin goes, how the pins of one point merge, and the popup's size.
 import {
+  difference,
   isCode,
   isPresent,
   numberOf,
@@ -87,10 +88,12 @@ export function valueGroup(item: PlaceItem): ValueGroup {
   })
   const value = item.dataValue
   if (isCode(item.showType, SensorCode.switch)) {
-    // An empty or absent switch value is no reading: no state at all, never "normal".
+    // A state needs no unit: a switch without one still tells an alarm. An empty or absent
+    // value is no reading: no state at all, never "normal".
+    const state = (data: string): ValueLine[] => [{ title: '状态', data, sensor }]
     if (!isPresent(value)) return []
-    if (isCode(value, 1)) return [line('状态', '不正常')]
-    if (isCode(value, 0)) return [line('状态', '正常')]
+    if (isCode(value, 1)) return state('不正常')
+    if (isCode(value, 0)) return state('正常')
     return []
   }
   if (isCode(item.sensorId, SensorCode.tilt)) {
@@ -105,12 +108,7 @@ export function valueGroup(item: PlaceItem): ValueGroup {
     return lines
   }
   if (!isPresent(value)) return []
-  if (isCode(item.sensorId, SensorCode.difference)) {
-    const both = counts(value) && counts(item.dataValue1)
-    const a = numberOf(value)
-    const b = numberOf(item.dataValue1)
-    return [line('当前值', both && a !== undefined && b !== undefined ? a - b : 0)]
-  }
+  if (isCode(item.sensorId, SensorCode.difference)) return [line('当前值', difference(item) ?? 0)]
   return [line('当前值', value)]
 }
 

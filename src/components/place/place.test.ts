@@ -160,9 +160,13 @@ describe('the floor plans', () => {
     const second = first === 'layers' ? 'items' : 'layers'
     held[first](first === 'layers' ? ok({ list: LAYERS }) : ok(ITEMS))
     await settle()
+    // In between it keeps loading in its box: no plan, and the tabs once the plans are in.
+    expect(m.wrapper.find('.v-place-state-text').text()).toBe('数据正在加载')
+    expect(m.wrapper.find('.k-tab-page').exists()).toBe(first === 'layers')
     expect(pins(m)).toHaveLength(0)
     held[second](second === 'layers' ? ok({ list: LAYERS }) : ok(ITEMS))
     await settle()
+    expect(m.wrapper.find('.v-place-state').exists()).toBe(false)
     expect(labels(m)).toEqual(['#2', '#3'])
   })
 

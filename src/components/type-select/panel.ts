@@ -59,18 +59,12 @@ export function chosenValue(options: { checked: boolean; value: number }[]): num
   return options.find((o) => o.checked)?.value ?? ''
 }
 
-/** 00:00 UTC of the day a date field reports ("yyyy-MM-dd"), as ISO text; empty for no day. */
-export function dayStart(value: string): string {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return ''
-  const day = new Date(`${value}T00:00:00.000Z`)
-  return Number.isNaN(day.getTime()) ? '' : day.toISOString()
-}
-
 export interface EarthquakeChoice {
   /** Days back from now, or empty. */
   timeRange: number | ''
   /** A code of the magnitude table, or empty. */
   magnitude: number | ''
+  /** The start of the first chosen day and the end of the last, as ISO text; empty for none. */
   startDate: string
   endDate: string
 }

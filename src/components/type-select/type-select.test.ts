@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import type { CannedReply, Device, DeviceOptions, RecordedRequest } from '@/platform/testing/device'
 import type { PlatformName } from '@/platform'
+import { FALLBACK_POSITION } from '@/core/settings'
 
 const STATISTICS = {
   culturalTypes: '/front/cultural/findtypestatic',
@@ -215,9 +216,16 @@ describe('VTypeSelect statistics', () => {
   })
 })
 
+/** A device placed in Shanghai, whose address lookup answers too. */
+const LOCATED: DeviceOptions = {
+  platform: 'android',
+  geolocation: { position: { latitude: 31.2304, longitude: 121.4737 }, address: { city: '上海市' } },
+}
+const AT = { lat: '31.2304', lng: '121.4737' }
+
 describe('VTypeSelect searches', () => {
-  it('sends the relic choices as indexed lists, the distance and the area', async () => {
-    const { device, wrapper } = await mountPanel()
+  it('sends the relic choices as indexed lists, the distance with the device position and the area', async () => {
+    const { device, wrapper } = await mountPanel({ device: LOCATED })
     await wrapper.setProps({ area: { id: AREA } })
     await settle()
     await reopen(wrapper)
@@ -232,7 +240,30 @@ describe('VTypeSelect searches', () => {
       'typeList[1]': '4',
       'levelList[0]': '4',
       distance: '3',
+      ...AT,
     })
+  })
+
+  it('asks the position only for a distance, once, and waits for it; without one it sends the fallback', async () => {
+    const { device, wrapper } = await mountPanel()
+    await tapButton(wrapper, '搜索')
+    expect(device.geolocationCalls).toEqual([])
+    await reopen(wrapper)
+    await tapOption(wrapper, '2km')
+    await tapButton(wrapper, '搜索')
+    // Closed at once; the request waits for the position.
+    expect(isOpen(wrapper)).toBe(false)
+    expect(sent(device, MARKERS.cultural)).toHaveLength(1)
+    device.answerPosition({ error: 'denied' })
+    await settle()
+    await reopen(wrapper)
+    await tapButton(wrapper, '搜索')
+    const { latitude, longitude } = FALLBACK_POSITION
+    expect(sent(device, MARKERS.cultural).slice(1)).toEqual([
+      { distance: '5', lat: String(latitude), lng: String(longitude) },
+      { distance: '5', lat: String(latitude), lng: String(longitude) },
+    ])
+    expect(device.geolocationCalls.map((c) => c.op)).toEqual(['getCurrentPosition'])
   })
 
   it.each([
@@ -260,12 +291,12 @@ describe('VTypeSelect searches', () => {
   })
 
   it('sends the museum choices', async () => {
-    const { device, wrapper } = await mountPanel()
+    const { device, wrapper } = await mountPanel({ device: LOCATED })
     await tapTab(wrapper, 1)
     await tapOption(wrapper, '石窟寺(10)')
     await tapOption(wrapper, '500m')
     await tapButton(wrapper, '搜索')
-    expect(sent(device, MARKERS.museum)).toEqual([{ 'typeList[0]': '4', distance: '6' }])
+    expect(sent(device, MARKERS.museum)).toEqual([{ 'typeList[0]': '4', distance: '6', ...AT }])
     expect(emitted(wrapper, 'museum').at(-1)).toEqual([
       { id: 'm1', title: '故宫博物院', lat: 39.9, lng: 116.4 },
     ])
@@ -299,7 +330,7 @@ describe('VTypeSelect searches', () => {
     expect(isOpen(wrapper)).toBe(true)
   })
 
-  it('sends both dates, 00:00 UTC of each day, over a time range', async () => {
+  it('sends both dates as whole days in China time, over a time range', async () => {
     const { device, wrapper } = await mountPanel()
     await tapTab(wrapper, 2)
     await tapOption(wrapper, '近7天地震')
@@ -308,7 +339,8 @@ describe('VTypeSelect searches', () => {
     await tapOption(wrapper, '近7天地震')
     await tapButton(wrapper, '搜索')
     expect(sent(device, MARKERS.earthquake)).toEqual([
-      { date1: '2026-12-01T00:00:00.000Z', date2: '2026-12-20T00:00:00.000Z' },
+      // 00:00 of the first day to the end of the last, in China time.
+      { date1: '2026-11-30T16:00:00.000Z', date2: '2026-12-20T15:59:59.999Z' },
     ])
   })
 

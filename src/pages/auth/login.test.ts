@@ -214,7 +214,6 @@ describe('a reply without a token', () => {
     ['no token', { authenticate: 'true', data: USER }],
     ['an empty token', { authenticate: 'true', token: '', data: USER }],
     ['a token that is no text', { authenticate: 'true', token: 12, data: USER }],
-    ['an empty body', undefined],
   ])('with %s is no sign-in: a notice, nothing stored, the form kept', async (_case, body) => {
     const { device, wrapper } = await loginPage({ storage: { __token: 'tok-old' } }, { body })
     await fill(wrapper, 'liwenbo', 'secret')
@@ -261,8 +260,11 @@ describe('while a sign-in is under way', () => {
     expect(device.pushed).toEqual(['http://h/dist/index.js'])
   })
 
-  it('without network the client toasts, the page stays, and a new tap tries again', async () => {
-    const { device, wrapper } = await loginPage({}, { offline: true })
+  it.each([
+    ['without network', { offline: true }],
+    ['answered without a body', { status: 200 }],
+  ])('%s the client toasts, the page stays, and a new tap tries again', async (_case, reply) => {
+    const { device, wrapper } = await loginPage({}, reply)
     await fill(wrapper, 'liwenbo', 'secret')
     await tapLogin(wrapper)
     expect(device.toasts).toEqual([{ message: '网络异常，请稍后重试！', duration: 3 }])

@@ -99,7 +99,13 @@ describe('the archive tree', () => {
       { id: 'A1', templateType: '2' },
       { docId: 'A1' },
     ],
-    ['a relic id alone', 'id=r1&title=莫高窟', { id: '', templateType: '' }, {}],
+    ['a relic or station id alone', 'id=r1&title=莫高窟', { id: 'r1', templateType: '' }, { docId: 'r1' }],
+    [
+      'the archive and the relic',
+      'culturalId=r1&docId=A1&title=莫高窟',
+      { id: 'A1', templateType: '' },
+      { docId: 'A1' },
+    ],
   ])('opened with %s, loads the tree and a node with them', async (_, query, tree, find) => {
     const { device, node } = await start({ query })
     expect(sent(device, '/treeData')).toEqual([{ ...tree, no: '', keywords: '' }])
@@ -201,7 +207,9 @@ describe('the archive tree', () => {
   it('opens the form with the number typed before and an empty, focused search bar', async () => {
     const { device, wrapper, openForm, type } = await start()
     await openForm()
-    expect(document.activeElement?.closest('.tree-form')).toBeTruthy()
+    await settle()
+    // The first field takes the focus, and only it.
+    expect(document.activeElement).toBe(wrapper.find('.k-kit-searchbar-input').element)
     await type('.k-kit-searchbar-input', '壁画')
     await type('.tree-form-input', 'MGK-2019')
     await wrapper.find('.k-kit-searchbar-cancel').trigger('click')

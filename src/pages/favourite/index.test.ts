@@ -133,6 +133,20 @@ describe('the favourites page', () => {
     expect(shownTitles(wrapper)).toEqual(['拙政园', '无名遗址'])
   })
 
+  it('shown again, loads its tab afresh, keeping its rows until the reply', async () => {
+    const { device, wrapper, waiting } = await favourites(false)
+    await tab(wrapper, 1)
+    waiting[1].answer()
+    await settle()
+    device.showAgain()
+    await settle()
+    expect(waiting.map((w) => w.path)).toEqual([ENDPOINTS[0], ENDPOINTS[1], ENDPOINTS[1]])
+    expect(shownTitles(wrapper)).toEqual(['湖南博物院', '无址馆'])
+    waiting[2].answer()
+    await settle()
+    expect(shownTitles(wrapper)).toEqual(['湖南博物院', '无址馆'])
+  })
+
   it('draws a relic with its batch label or "--", its level, description and tags, a place only with an area', async () => {
     const { wrapper } = await favourites()
     const rows = wrapper.findAll('.cultural-row')

@@ -26,7 +26,7 @@ function fixture(fields: Partial<Polling> = {}): Polling {
       node('a1', 'A', {
         title: '瓦件有无松动',
         dataType: '2',
-        pollingDict: { type: 'tile_state', multiple: '1' },
+        pollingDict: { type: 'tile_state', multiple: '3' },
       }),
       node('A1', 'A', { title: '墙体', dataType: '0' }),
       node('a11', 'A1', { title: '裂缝宽度', dataType: '1' }),
@@ -245,6 +245,24 @@ describe('the option picker', () => {
     expect(wrapper.findAll('.k-kit-checkbox-row[aria-checked="true"]')).toHaveLength(0)
     await tap(wrapper, '.k-kit-button', '确定')
     expect(choiceValue(wrapper)).toBe('')
+  })
+
+  it.each([
+    ['1', [0, 2], '[瓦件缺失]', []],
+    [2, [0, 1, 2], '[无松动,局部松动]', ['最多可选2项']],
+    ['0', [0, 1, 2], '[无松动,局部松动,瓦件缺失]', []],
+    [undefined, [0, 1, 2], '[无松动,局部松动,瓦件缺失]', []],
+  ])('with multiple %j, taps on rows %j store %s and tell %j', async (multiple, taps, stored, told) => {
+    const task = fixture()
+    const item = task.pollingDetailTree!.find((n) => n.id === 'a1')!
+    item.pollingDetail!.pollingDict = { type: 'tile_state', ...(multiple === undefined ? {} : { multiple }) }
+    const { device, wrapper } = await start({ task })
+    await openGroup(wrapper, '建筑本体')
+    await openPicker(wrapper)
+    for (const n of taps) await check(wrapper, n)
+    await tap(wrapper, '.k-kit-button', '确定')
+    expect(choiceValue(wrapper)).toBe(stored)
+    expect(device.toasts.map((t) => t.message)).toEqual(told)
   })
 
   it('changes nothing when its overlay closes it', async () => {

@@ -158,6 +158,25 @@ describe('task list', () => {
     expect(fieldValues()).toEqual(['', '孙', '太和殿', '', '', '2019-03-31'])
   })
 
+  it.each([
+    ['state mode', 'stationId=s1&state=0&type=state', '待巡检', ['待巡检']],
+    ['result mode', 'result=0&type=result', '严重', ['严重']],
+  ])('shown again in %s, loads afresh with its tab and search', async (_, query, tab, selected) => {
+    const { device, wrapper } = await start(query)
+    await tapTab(tab)
+    await search(wrapper, { 请输入巡检标题: '太和殿' })
+    const searched = bodies(device).at(-1)
+    device.showAgain()
+    await vi.waitFor(() => expect(bodies(device)).toHaveLength(4))
+    expect(bodies(device).at(-1)).toEqual(searched)
+    expect(searched).toMatchObject({ name: '太和殿' })
+    expect(selectedTab()).toEqual(selected)
+    wrapper.unmount()
+    device.showAgain()
+    await settle()
+    expect(bodies(device)).toHaveLength(4)
+  })
+
   it('draws a row with its dates, names and picture, or the defaults', async () => {
     await start('type=state&state=0')
     const rows = [...document.querySelectorAll('.task')]

@@ -153,6 +153,23 @@ describe('the problem list', () => {
     await vi.waitFor(() => expect(document.querySelector('.problem-search')).toBeNull(), { timeout: 2000 })
   })
 
+  it('shown again, loads afresh with the tab and the filter in force', async () => {
+    const { device } = await start()
+    click('.v-tabbar-item', 1)
+    await openSearch()
+    type('.problem-search-input', '陈静', 'input')
+    click('.problem-search-query .v-button')
+    await vi.waitFor(() => expect(bodies(device)).toHaveLength(3))
+    // Typed after the query, not yet in force.
+    await openSearch()
+    type('.problem-search-input', '王磊', 'input')
+    device.showAgain()
+    await vi.waitFor(() => expect(bodies(device)).toHaveLength(4))
+    expect(bodies(device)[3]).toEqual({ ...FIRST, createBy: { name: '陈静' }, state: 8 })
+    const colours = [...document.querySelectorAll<HTMLElement>('.v-tabbar-title')].map((t) => t.style.color)
+    expect(colours.map((c) => /4ca4fe|76, 164, 254/i.test(c))).toEqual([false, true])
+  })
+
   it('opens a report from its button and the report form from the bar', async () => {
     const { device } = await start()
     await vi.waitFor(() => expect(rows()).toHaveLength(2))

@@ -104,13 +104,23 @@ describe('what the detail page loads', () => {
     ['no id', 'type=cultural', false],
     ['no id, signed in', 'type=museum', true],
     ['another type', 'id=r1&type=article', false],
-  ])('with %s it asks for no record and shows the museum entries', async (_, query, token) => {
-    const { device, wrapper } = await start({ query, token })
-    await settle(5)
-    expect(paths(device)).toEqual([])
-    expect(bottom(wrapper)).toEqual(['博物馆首页', '馆藏精品', '文博展览'])
-    expect(wrapper.find('.detail-content').exists()).toBe(false)
-  })
+  ])(
+    'with %s it asks for no record and shows only the bottom bar, with the museum entries',
+    async (_, query, token) => {
+      const { device, wrapper } = await start({ query, token })
+      await settle(5)
+      expect(paths(device)).toEqual([])
+      expect(bottom(wrapper)).toEqual(['博物馆首页', '馆藏精品', '文博展览'])
+      for (const part of [
+        '.detail-top',
+        '.detail-counters',
+        '.mark-buttons',
+        '.detail-sections',
+        '.detail-content',
+      ])
+        expect(wrapper.find(part).exists(), part).toBe(false)
+    },
+  )
 
   it('loads a relic by id and shows pictures at the server file address, counters and the facts', async () => {
     const { device, wrapper } = await start()

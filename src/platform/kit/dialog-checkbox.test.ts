@@ -47,6 +47,18 @@ describe('kit checkbox list', () => {
     expect(wrapper.emitted('checked')).toEqual([[['12', '13']], [['11', '12', '13']], [['11', '13']]])
   })
 
+  it.each([
+    [1, [0, 2, 2], [['11'], ['13'], []], []],
+    [2, [0, 2, 1, 2], [['11', '12'], ['11'], ['11', '13']], [2]],
+  ])('with limit %i, taps on %j report %j and refuse %j', async (limit, taps, reported, refused) => {
+    const wrapper = mount(CheckboxList, { global, props: { list: rows(), limit } })
+    for (const n of taps) await wrapper.findAll('[role="checkbox"]')[n].trigger('click')
+    expect(wrapper.emitted('checked')).toEqual(reported.map((values) => [values]))
+    expect(wrapper.emitted('refused') ?? []).toEqual(refused.map((n) => [n]))
+    const ticked = wrapper.findAll('[role="checkbox"]').filter((b) => b.attributes('aria-checked') === 'true')
+    expect(ticked).toHaveLength(reported.at(-1)!.length)
+  })
+
   it('starts over from the items of a new list', async () => {
     const wrapper = mount(CheckboxList, { global, props: { list: rows() } })
     await wrapper.findAll('[role="checkbox"]')[0].trigger('click')

@@ -65,7 +65,10 @@ function markerIcon(name: string): Leaflet.DivIcon {
 
 export async function createLeafletMap(box: HTMLElement, options: MapOptions): Promise<MapHandle> {
   const heatLayer = await heatFactory()
-  const map = Leaflet.map(box, { zoomControl: false, attributionControl: false })
+  // A drag moves the map with the pointer, and the map stays where it is let go. Leaflet's
+  // fling carried it on past a drag released in motion, measured in the page's layout units:
+  // under the page zoom a map the width of a phone coasted about twice as far as a wide one.
+  const map = Leaflet.map(box, { zoomControl: false, attributionControl: false, inertia: false })
   if (options.tiles) Leaflet.tileLayer(options.tiles, { maxZoom: 18 }).addTo(map)
   if (options.scale) Leaflet.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map)
   const drawn = new Map<symbol, Leaflet.Layer>()

@@ -265,23 +265,44 @@ describe('decisions', () => {
     expect(saves(device)[1].json).toEqual({ id: ID, state: '2', status: '1', content: '' })
   })
 
-  it('keeps its state after a refusal, with the server’s message toasted', async () => {
-    const { device, wrapper } = await start({
-      save: { status: 409, body: { authenticate: 'true', message: '该预警已被他人处理' } },
-    })
-    await tap(wrapper, '.alarm-event-actions', '处理')
-    await tap(wrapper, HANDLE, '确定')
-    await vi.waitFor(() => expect(device.toasts.map((t) => t.message)).toContain('该预警已被他人处理'))
-    await settle(5)
-    expect(forms(device)).toHaveLength(1)
-    expect(badge(wrapper, 'state')[0]).toBe('未处理')
-    expect(wrapper.find(HANDLE).exists()).toBe(false)
-  })
+  it.each([
+    [409, '该预警已被他人处理'],
+    [404, '预警不存在'],
+    [403, '无权进行此操作'],
+  ])(
+    'loads the event again after a refusal (%i), showing the state the server holds',
+    async (status, message) => {
+      // Someone else has handled the event meanwhile: the reload shows it handled, offering the audit.
+      let refused = false
+      const { device, wrapper } = await start({
+        form: () => ok(event({ state: refused ? 1 : 0 })),
+        save: () => {
+          refused = true
+          return { status, body: { authenticate: 'true', message } }
+        },
+      })
+      await tap(wrapper, '.alarm-event-actions', '处理')
+      await type(wrapper, HANDLE, '已派人现场核查')
+      await tap(wrapper, HANDLE, '确定')
+      await vi.waitFor(() => expect(forms(device)).toHaveLength(2))
+      await settle()
+      expect(device.toasts.map((t) => t.message)).toContain(message)
+      expect(badge(wrapper, 'state')[0]).toBe('已处理')
+      expect(buttonTexts(wrapper)).toEqual(['审核'])
+      expect(wrapper.find(HANDLE).exists()).toBe(false)
+    },
+  )
 
   it.each([
-    ['lost on the network', { offline: true }],
-    ['answered with a server error', { status: 500, text: 'oops' }],
-  ])('opens the dialog again as it was when the save is %s', async (_, reply) => {
+    ['lost on the network', { offline: true }, '网络异常，请稍后重试！'],
+    ['answered with a server error', { status: 500, text: 'oops' }, '网络异常，请稍后重试！'],
+    ['answered 200 without a body', { status: 200 }, '网络异常，请稍后重试！'],
+    [
+      'refused for its text',
+      { status: 400, body: { authenticate: 'true', message: '参数 content 不能超过 500 个字' } },
+      '参数 content 不能超过 500 个字',
+    ],
+  ])('opens the dialog again as it was when the save is %s', async (_, reply, notice) => {
     const { device, wrapper } = await start({ form: ok(event({ state: 1 })), save: reply })
     await tap(wrapper, '.alarm-event-actions', '审核')
     await type(wrapper, AUDIT, '复核通过')
@@ -291,7 +312,17 @@ describe('decisions', () => {
     expect((wrapper.find(`${AUDIT} textarea`).element as HTMLTextAreaElement).value).toBe('复核通过')
     expect(wrapper.find(AUDIT).text()).toContain('审核结果：通过')
     expect(forms(device)).toHaveLength(1)
-    expect(device.toasts.map((t) => t.message)).toContain('网络异常，请稍后重试！')
+    expect(device.toasts.map((t) => t.message)).toContain(notice)
+  })
+
+  it('takes at most the 500 characters the server keeps, counting them as they are typed', async () => {
+    const { wrapper } = await start()
+    await tap(wrapper, '.alarm-event-actions', '处理')
+    const area = wrapper.find(`${HANDLE} textarea`)
+    expect(area.attributes('maxlength')).toBe('500')
+    expect(wrapper.find(`${HANDLE} .alarm-dialog-count`).text()).toBe('0/500')
+    await type(wrapper, HANDLE, '现场已断电')
+    expect(wrapper.find(`${HANDLE} .alarm-dialog-count`).text()).toBe('5/500')
   })
 
   it('keeps the event shown when the reload after a save fails', async () => {

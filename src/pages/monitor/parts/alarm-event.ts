@@ -1,5 +1,6 @@
 // The alarm event page's rules without a screen: the summary rows of an event by its device
-// type, the bodies of the two decisions, the form request's query and how a failed save is told.
+// type, the bodies of the two decisions, the form request's query, the explanation's limit and
+// how a failed save is told.
 import {
   AlarmDeviceType,
   AlarmLevel,
@@ -113,10 +114,20 @@ export function formQuery(query: Record<string, string>): Record<string, string>
   return rest
 }
 
+/** The longest explanation the server takes, in characters. */
+export const EXPLANATION_MAX = 500
+
+/** The explanation's counter beside its label: what is typed of what may be. */
+export function explanationCount(text: string): string {
+  return `${text.length}/${EXPLANATION_MAX}`
+}
+
 /**
- * Whether a failed save was refused by the server (a 4xx status, whose reason the client has
- * shown), rather than lost on the way or in a broken reply, which the user may try again.
+ * Whether the server refused a save for the event's state (taken by another user, gone, not
+ * allowed; a 4xx whose reason the client has shown): the page loads the event again to show
+ * what the server holds. A 400 is about what was typed and a 401 blocks the page; like a save
+ * lost on the way or in a broken reply, they leave the state unknown and the text to retry.
  */
-export function isRefusal(error: unknown): boolean {
-  return typeof error === 'number' && error >= 400 && error < 500 && error !== BLOCKED
+export function refusedForState(error: unknown): boolean {
+  return typeof error === 'number' && error > 400 && error < 500 && error !== BLOCKED
 }

@@ -11,7 +11,10 @@ const LIST = '/monitor/alarmEvent/list'
 const SIGN_IN = '/auth/systeminfo'
 const TASKS = '/polling/polling/findsinglestatistic'
 const mounted: VueWrapper[] = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  vi.useRealTimers()
+})
 
 type Row = Record<string, unknown>
 const ok = (data: unknown): CannedReply => ({ body: { authenticate: 'true', data } })
@@ -220,6 +223,19 @@ describe('the filter panels', () => {
     ],
     [
       'centre',
+      'a device type taken back with "不限"',
+      [
+        ['cell', '预警类型'],
+        ['option', '站点预警'],
+        ['button', '确定'],
+        ['cell', '预警类型'],
+        ['option', '不限'],
+        ['button', '确定'],
+      ],
+      { deviceType: '' },
+    ],
+    [
+      'centre',
       'a device type, then "取消" in another panel',
       [
         ['cell', '预警类型'],
@@ -330,14 +346,13 @@ describe('the search, the calendar and "清除"', () => {
   })
 
   it('sends a chosen range as the starts of its days in UTC and shows it in the date cell', async () => {
+    // A leap day: the calendar ends on it and its month starts the choice.
+    vi.useFakeTimers({ now: new Date(2028, 1, 29, 12), toFake: ['Date'] })
     const { device, wrapper } = await start('all')
     expect(dateCell(wrapper)).toBe('全部')
     const calendar = wrapper.findComponent({ name: 'KitCalendar' })
-    const today = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
-    const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
-    expect(calendar.props('dateRange')).toEqual(['2018-01-01', day])
-    expect(calendar.props('selectedDate')).toEqual([`${day.slice(0, 8)}01`, day])
+    expect(calendar.props('dateRange')).toEqual(['2018-01-01', '2028-02-29'])
+    expect(calendar.props('selectedDate')).toEqual(['2028-02-01', '2028-02-29'])
     expect(calendar.props('selectedNote')).toEqual(['开始', '结束'])
     await chooseRange(wrapper, ['2019-05-01', '2019-05-31'])
     expect(lastQuery(device)).toEqual({

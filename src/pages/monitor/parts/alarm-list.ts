@@ -64,7 +64,9 @@ export const PANELS: Readonly<Record<PanelKey, FilterPanel>> = {
   '3': {
     label: '预警类型',
     key: 'deviceType',
+    // "不限" takes a device type back, as in the other panels; the message centre has no "清除".
     options: [
+      { title: '不限', value: '' },
       { title: '传感器预警', value: '0' },
       { title: '设备预警', value: '1' },
       { title: '站点预警', value: '2' },

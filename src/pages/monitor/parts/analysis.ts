@@ -1,7 +1,7 @@
 // The rules of the analysis reports without a screen: the report month, the report kinds, the
 // influence factors, the sensor choices, and the lines of a report card by the row's kind.
 import type { TabItem } from '@/components/tabbar'
-import { isCode, isPresent, numberOf, SensorCode, switchStateOfCode } from '@/core/monitor-records'
+import { isCode, isPresent, SensorCode, switchStateOfCode } from '@/core/monitor-records'
 
 export const SENSOR_CHOICES_API = 'monitor/sensor/station'
 export const REPORT_API = 'monitor/statisticsData/analysis'
@@ -113,8 +113,8 @@ const GREEN = '#008000'
 const RED = '#FF0000'
 const GREY = '#808080'
 
-/** A figure as shown: "暂无" for an empty value or 0. */
-const figure = (value: unknown) => (isPresent(value) && numberOf(value) !== 0 ? String(value) : '暂无')
+/** A figure as shown: "暂无" only where there is none; a reading of 0 is a reading. */
+const figure = (value: unknown) => (isPresent(value) ? String(value) : '暂无')
 
 /** The detail lines of a report card: a value sensor's field set, or a switch's count and state. */
 export function cardLines(row: StatisticsRow): ReportLine[] {

@@ -222,12 +222,14 @@ describe('the layers', () => {
 describe('the cards', () => {
   it.each([
     ['cultural', { monitorFlag: undefined }, null],
-    ['cultural', { monitorFlag: 0 }, null],
+    ['cultural', { monitorFlag: '' }, null],
+    ['cultural', { monitorFlag: 0 }, 'eye-off 未监测'],
     ['cultural', { monitorFlag: '0' }, 'eye-off 未监测'],
     ['cultural', { monitorFlag: 1 }, 'eye 监测中'],
     ['cultural', { monitorFlag: '1' }, 'eye 监测中'],
     ['museum', { free: undefined }, null],
-    ['museum', { free: 0 }, null],
+    ['museum', { free: null }, null],
+    ['museum', { free: 0 }, 'contacts 免费'],
     ['museum', { free: '0' }, 'contacts 免费'],
     ['museum', { free: 1 }, 'contacts 收费'],
     ['museum', { free: '1' }, 'contacts 收费'],

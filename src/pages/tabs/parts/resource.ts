@@ -10,6 +10,7 @@ import {
   type CodeTable,
   type DictEntry,
 } from '@/core/code-tables'
+import type { TextPoint } from '@/core/device-point'
 import { statisticsOptions, type StatisticsCount, type StatisticsRow } from '@/core/map-records'
 
 /** A list's parameters: names to texts; an absent value is not sent. */
@@ -38,10 +39,7 @@ export function startSegment(type: unknown): number {
 }
 
 /** The device position as the lists send it: texts, empty until positioning answers. */
-export interface TextPoint {
-  latitude: string
-  longitude: string
-}
+export type { TextPoint }
 
 /** A grid-select option of a panel; the field that carries its value travels with it. */
 export interface PanelOption {
