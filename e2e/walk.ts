@@ -32,9 +32,10 @@ const SETTLE_LIMIT_MS = 10_000
 function watch(page: Page) {
   const origin = serverUrl()
   const failures: string[] = []
-  // The failed loads of the page's web views. They count while the page stays: a page that
-  // moves on (a refusal opens the login page) cuts off its web views' loads under way.
-  const webViewLoads: string[] = []
+  // The failed loads that a page moving on (a refusal opens the login page) cuts off: those
+  // of its web views and its own aborted ones (a part it imports on demand). They count while
+  // the page stays.
+  const cutLoads: string[] = []
   let open = 0
   let last = Date.now()
   const change = (by: number) => {
@@ -47,8 +48,9 @@ function watch(page: Page) {
     change(-1)
     if (!['script', 'stylesheet'].includes(request.resourceType())) return
     const failure = `${request.url()} failed: ${request.failure()?.errorText}`
-    if (request.frame() === page.mainFrame()) failures.push(failure)
-    else webViewLoads.push(failure)
+    const aborted = request.failure()?.errorText === 'net::ERR_ABORTED'
+    if (request.frame() === page.mainFrame() && !aborted) failures.push(failure)
+    else cutLoads.push(failure)
   })
   page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`))
   page.on('response', (response) => {
@@ -61,7 +63,7 @@ function watch(page: Page) {
       .poll(() => open <= 0 && Date.now() - last >= QUIET_MS, { interval: 50, timeout: SETTLE_LIMIT_MS })
       .toBe(true)
   /** What went wrong on the page opened at `address`. */
-  const problems = (address: string) => [...failures, ...(page.url() === address ? webViewLoads : [])]
+  const problems = (address: string) => [...failures, ...(page.url() === address ? cutLoads : [])]
   return { problems, settled }
 }
 
