@@ -7,7 +7,7 @@ import type { TestProject } from 'vitest/node'
 import { build } from 'vite'
 import { appConfig, ROOT } from '../build/app-config.ts'
 import { startStaticServer } from '../scripts/static-server.ts'
-import { API_ROOT, SITE_ROOT } from '../server/app.ts'
+import { API_ROOT, SITE_ROOT } from '../server/roots.ts'
 import { newUploadSign } from '../server/settings.ts'
 import { BUILT_ORIGIN, FIXTURE_DIST } from './sample-server.ts'
 

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { distanceMetres } from '../server/geo.ts'
-import { areaAndBeneath } from '../server/routes/areas.ts'
+import { areaAndBeneath } from '../server/seed/areas.ts'
 import { records as areaRecords } from '../server/seed/areas.ts'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { launch, watchErrors, type Browser } from './browser'
@@ -102,8 +102,7 @@ describe('the map tab', () => {
     await page.screenshot({ path: path.join(SHOTS, 'map-card-expanded.png') })
     await card.locator('.map-card-action-text', { hasText: '更多' }).click()
     await page.waitForURL(/\/resource\/detail\.html\?/)
-    // The preview's page address carries its query encoded once more.
-    const query = new URLSearchParams(decodeURIComponent(new URL(page.url()).search))
+    const query = new URL(page.url()).searchParams
     expect([query.get('id'), query.get('title'), query.get('type')]).toEqual([
       relic.id,
       relic.title,

@@ -6,7 +6,7 @@
 // handling's and the audit's explanations apart, each with who gave it; the alarm's own
 // `content` never changes.
 import { randomUUID } from 'node:crypto'
-import { isProblemAuditor } from '../../src/core/disease-records'
+import { isProblemAuditor } from '../../src/shared/disease-records'
 import type { RouteTable } from '../context'
 import { ok, paginate, reject } from '../envelope'
 import type { SampleUser } from '../seed/auth'
@@ -14,9 +14,6 @@ import type { SampleState } from '../state'
 import { read, type Reader } from '../validate'
 import type { AlarmEventRecord } from '../seed/monitoring'
 import { EDITABLE } from './inspection'
-
-/** The domain keeps no records of its own. */
-export const records = () => ({})
 
 const MAX_NAME = 100
 const MAX_EXPLANATION = 500

@@ -3,13 +3,11 @@
 // and keywords, and one document with its stored files. An archive is named by its own id, by
 // its relic's id or by the id of a station watching that relic. Every path asks for a token.
 import type { RouteTable } from '../context'
-import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/core/archive-records'
+import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/shared/archive-records'
 import { ok, paginate } from '../envelope'
 import type { SampleState } from '../state'
 import { read } from '../validate'
 import type { SeedDocument, SeedMenuNode } from '../seed/archives'
-
-export { records, seedFiles } from '../seed/archives'
 
 const MAX_TITLE = 100
 const MAX_CODE = 64

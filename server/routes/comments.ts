@@ -4,13 +4,11 @@
 // `id` and `liked` and keeps one like per user. The lists read an index of the store, so a
 // page costs what is on it, not what the store holds; each user may write so many comments.
 import { randomBytes } from 'node:crypto'
-import { TOP_LEVEL, type CommentRecord } from '../../src/core/comment-records'
+import { TOP_LEVEL, type CommentRecord } from '../../src/shared/comment-records'
 import type { RouteTable } from '../context'
 import { ok, paginate, refusal, reject } from '../envelope'
 import type { CommentRecords, StoredComment } from '../seed/comments'
 import { read } from '../validate'
-
-export { records } from '../seed/comments'
 
 const MAX_CONTENT = 500
 

@@ -2,14 +2,12 @@
 // chart page's format, each with its rows in a `dataset`; the stations, page by page, filtered
 // like the relic list (area and beneath, level, era, distance, part of the name). The alarm
 // events' endpoints are in `alarms.ts`.
-import type { ChartOption } from '../../src/components/chart/options'
+import type { ChartOption } from '../../src/shared/chart-options'
 import type { RouteTable } from '../context'
 import { ok, paginate } from '../envelope'
 import { read } from '../validate'
 import { areaOf, code, inArea, nearBy, nearestFirst } from './content'
 import type { DashboardFigures, Share, StationRecord } from '../seed/monitoring'
-
-export { records } from '../seed/monitoring'
 
 const title = (text: string) => ({ text, left: 'center', textStyle: { fontSize: 16 } })
 

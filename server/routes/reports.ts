@@ -1,7 +1,7 @@
 // Reports: a station's monitoring kinds as the data views list them (with the grouped kind of
 // sensors 3 and 4), its sensors by influence factor, and the statistics report of a month, its
 // quarter or its year, one row per line, computed from the readings.
-import { SensorCode } from '../../src/core/monitor-records'
+import { SensorCode } from '../../src/shared/monitor-records'
 import type { RouteTable } from '../context'
 import { ok, paginate, reject } from '../envelope'
 import type { SampleState } from '../state'
@@ -9,8 +9,6 @@ import { read } from '../validate'
 import { hexId } from '../seed/ids'
 import { reading, readingTimes, type ReadingGrid, type ReadingProfile } from '../seed/readings'
 import { stationSensors, type SeedLine } from '../seed/sensors'
-
-export { records } from '../seed/reports'
 
 const MONTH = /^(\d{4})-(\d{2})$/
 const KINDS = { month: 1, quarter: 3, year: 12 } as const

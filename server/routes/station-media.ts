@@ -6,8 +6,8 @@ import fs from 'node:fs'
 import type { IncomingMessage } from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { EarthquakeRow } from '../../src/core/map-records'
-import type { MonitorStation } from '../../src/core/monitor-records'
+import type { EarthquakeRow } from '../../src/shared/map-records'
+import type { MonitorStation } from '../../src/shared/monitor-records'
 import type { RawReply, RouteTable } from '../context'
 import { ok, paginate } from '../envelope'
 import { drawPicture } from '../pictures'
@@ -16,8 +16,6 @@ import { read } from '../validate'
 import type { StationRecord } from '../seed/monitoring'
 import type { SeedLine } from '../seed/sensors'
 import { STATION_PICTURES } from '../seed/station-media'
-
-export { records } from '../seed/station-media'
 
 const MAX_NAME = 50
 const CHINA_OFFSET = 8 * 3_600_000

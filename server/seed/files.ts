@@ -1,7 +1,7 @@
 // The stored files: a `meta` record for every upload, and which file of the instance's file
 // store (`state.files`) holds the bytes at each stored path. Other domains hand the files
 // that their records name from the start (`SeedFile`), which every instance stores first.
-import type { FileMeta } from '../../src/core/file-records'
+import type { FileMeta } from '../../src/shared/file-records'
 
 export type MetaRecord = FileMeta
 
@@ -23,4 +23,9 @@ export interface SeedFile {
   /** The type the file is served with. */
   type: string
   data: Buffer
+  /**
+   * Listed with the stored files' records, so that the meta lookup answers it; otherwise the
+   * record stays with its own domain.
+   */
+  listed?: true
 }
