@@ -68,12 +68,6 @@ function listed(index: CommentIndex, comment: StoredComment): CommentRecord {
   return { ...comment, replys: index.answers.get(comment.id)?.length ?? 0 }
 }
 
-/** The object a body holds under `name`, or an empty one. */
-function nested(body: unknown, name: string): unknown {
-  const value = (body as Record<string, unknown> | null)?.[name]
-  return value !== null && typeof value === 'object' ? value : {}
-}
-
 export const routes: RouteTable = {
   'GET front/comment/findListStatistic': {
     open: true,
@@ -93,9 +87,9 @@ export const routes: RouteTable = {
     open: true,
     signedIn: true,
     handler: ({ body, state, user }) => {
-      const id = read(body).id('id')
-      const liked = (body as { liked?: unknown } | null)?.liked
-      if (typeof liked !== 'boolean') reject(400, '参数 liked 应为 true 或 false')
+      const r = read(body)
+      const id = r.id('id')
+      const liked = r.flag('liked')
       if (!user) return refusal()
       const { likes } = state.records.comments
       const comment = indexOf(state.records.comments).byId.get(id) ?? reject(404, '评论不存在')
@@ -116,7 +110,7 @@ export const routes: RouteTable = {
     handler: ({ body, state, user }) => {
       const form = read(body)
       const content = form.text('content', { max: MAX_CONTENT })
-      const parent = read(nested(body, 'parent')).text('id', { max: 32 })
+      const parent = form.object('parent').text('id', { max: 32 })
       if (!user) return refusal()
       const store = state.records.comments
       const index = indexOf(store)

@@ -35,14 +35,9 @@ function resultCode(reader: Reader, name: string): string | undefined {
 
 /** The changes of a `pollingDetailList`, read at the edge; every record names its id. */
 function readDetails(body: unknown, required: boolean): DetailChange[] {
-  const list = (body as { pollingDetailList?: unknown } | null)?.pollingDetailList
-  if (list === undefined || list === null) return required ? reject(400, '缺少参数 pollingDetailList') : []
-  if (!Array.isArray(list)) return reject(400, '参数 pollingDetailList 应为列表')
-  if (list.length > MAX_DETAILS) return reject(400, `参数 pollingDetailList 不能超过 ${MAX_DETAILS} 项`)
-  return list.map((entry) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
-      return reject(400, '参数 pollingDetailList 的每一项应为记录')
-    const r = read(entry)
+  const rule = { max: MAX_DETAILS, optional: !required }
+  return read(body).list('pollingDetailList', rule, (items, index) => {
+    const r = items.object(index)
     return {
       id: r.id('id'),
       state: resultCode(r, 'state'),
@@ -123,8 +118,7 @@ const MAX_OPINION = 500
 
 /** Whether a task save is an audit: state "3" (failed) or "4" (passed). */
 function isAudit(body: unknown): boolean {
-  const code = (body as { state?: unknown } | null)?.state
-  return (typeof code === 'string' || typeof code === 'number') && AUDITS.includes(String(code).trim())
+  return AUDITS.includes(String(read(body).integer('state', { min: 0, max: 8, fallback: -1 })))
 }
 
 /**

@@ -10,7 +10,7 @@ import { DISEASE_TYPE, DiseaseLevel, DiseaseState, isProblemAuditor } from '../.
 import type { FileMeta } from '../../src/shared/file-records'
 import { ok, paginate, reject } from '../envelope'
 import type { SampleState } from '../state'
-import { MAX_LIST, read } from '../validate'
+import { read, type Reader } from '../validate'
 import type { DiseaseRecord } from '../seed/problems'
 import { isStored } from './files'
 
@@ -18,8 +18,6 @@ const MAX_NAME = 100
 const MAX_ADDRESS = 200
 const MAX_DESCRIPTION = 2000
 const MAX_OPINION = 500
-const DAY_MS = 86_400_000
-const DAY_TEXT = /^\d{4}-\d{1,2}-\d{1,2}$/
 
 /** The form of a problem report: the report and its photos' records in order; undefined for another id. */
 export function problemForm(
@@ -39,9 +37,7 @@ export function problemForm(
 function withinDays(body: unknown): (time: number) => boolean {
   const r = read(body)
   const from = r.date('date1', { optional: true })?.getTime() ?? -Infinity
-  const end = r.date('date2', { optional: true })?.getTime() ?? Infinity
-  const date2 = (body as { date2?: unknown } | null)?.date2
-  const to = typeof date2 === 'string' && DAY_TEXT.test(date2.trim()) ? end + DAY_MS - 1 : end
+  const to = r.date('date2', { optional: true, wholeDay: true })?.getTime() ?? Infinity
   return (time) => time >= from && time <= to
 }
 
@@ -66,11 +62,8 @@ function resultCounters(state: SampleState) {
 }
 
 /** The photo ids of a report, in order; each must name a stored file. */
-function photoIds(state: SampleState, list: unknown): string[] {
-  if (list === undefined || list === null) return []
-  if (!Array.isArray(list)) return reject(400, '参数 metaIdList 应为列表')
-  if (list.length > MAX_LIST) return reject(400, `参数 metaIdList 不能超过 ${MAX_LIST} 项`)
-  const ids = list.map((_, i) => read(list).id(String(i)))
+function photoIds(state: SampleState, r: Reader): string[] {
+  const ids = r.list('metaIdList', { optional: true }, (items, i) => items.id(i))
   for (const id of ids)
     if (!state.records.files.metas.some((m) => m.id === id && isStored(state, m.path)))
       reject(400, `照片 ${id} 不存在`)
@@ -90,8 +83,7 @@ export const routes: RouteTable = {
       const paging = r.paging()
       const wanted = r.integer('state', { min: 7, max: 8, fallback: 0 })
       const level = r.integer('level', { min: 1, max: DiseaseLevel.length, fallback: 0 })
-      const createBy = (body as { createBy?: unknown } | null)?.createBy
-      const reporter = read(createBy ?? {}).text('name', { max: MAX_NAME, optional: true })
+      const reporter = r.object('createBy').text('name', { max: MAX_NAME, optional: true })
       const inDays = withinDays(body)
       const rows = state.records.problems.diseases
         .filter(
@@ -130,7 +122,7 @@ export const routes: RouteTable = {
       if (r.text('type', { max: 1 }) !== DISEASE_TYPE) reject(400, '参数 type 无效')
       if (r.integer('state', { min: 0, max: 8 }) !== Number(DiseaseState.unaudited))
         reject(400, '参数 state 无效')
-      const metaIdList = photoIds(state, (body as { metaIdList?: unknown }).metaIdList)
+      const metaIdList = photoIds(state, r)
       const { diseases } = state.records.problems
       const { reports, reportsPerUser } = state.limits
       if (diseases.filter((d) => d.createBy.id === user.id).length >= reportsPerUser)

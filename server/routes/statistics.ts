@@ -4,12 +4,10 @@
 import type { RouteTable } from '../context'
 import { ok, reject } from '../envelope'
 import type { SampleState } from '../state'
-import { read } from '../validate'
+import { read, type Reader } from '../validate'
 import type { TaskRecord } from '../seed/inspection'
 import type { Cycle } from '../seed/statistics'
 
-const DAY_MS = 86_400_000
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 const SUBMITTED = ['1', '2', '3', '4']
 // Seeded ids are 32-hex, the patrol station's a short number.
 const STATION_OR_USER_ID = /^[\w-]{1,64}$/
@@ -23,22 +21,14 @@ interface Range {
 function readRange(body: unknown): Range {
   const r = read(body)
   const from = r.date('date1').getTime()
-  const end = r.date('date2').getTime()
-  const date2 = (body as { date2?: unknown }).date2
-  const to = typeof date2 === 'string' && DAY_TEXT.test(date2) ? end + DAY_MS - 1 : end
+  const to = r.date('date2', { wholeDay: true }).getTime()
   if (from > to) reject(400, '开始时间不能晚于结束时间')
   return { from, to }
 }
 
-/** The id at `path` of a body (`point.station.id`), read at the edge; empty when absent. */
-function nestedId(body: unknown, path: string[]): string {
-  let value: unknown = body
-  for (const key of path) value = (value as Record<string, unknown> | null | undefined)?.[key]
-  if (value === undefined || value === null || value === '') return ''
-  const id = String(value)
-  if (typeof value === 'object' || !STATION_OR_USER_ID.test(id)) reject(400, `参数 ${path.join('.')} 无效`)
-  return id
-}
+/** An id of a station or a user, read at the edge; empty when absent. */
+const anId = (record: Reader): string =>
+  record.code('id', { pattern: STATION_OR_USER_ID, optional: true }) ?? ''
 
 const cycleOf = (task: TaskRecord): Cycle => (task.job as { cycle?: Cycle } | undefined)?.cycle ?? 'month'
 
@@ -78,7 +68,7 @@ export const routes: RouteTable = {
   'POST polling/polling/findrate': {
     handler: ({ body, state }) => {
       const range = readRange(body)
-      const stationId = nestedId(body, ['point', 'station', 'id'])
+      const stationId = anId(read(body).object('point').object('station'))
       const type = read(body).text('statisticType', { max: 20, optional: true }) ?? ''
       if (type !== '' && type !== 'admin') reject(400, '参数 statisticType 无效')
       const tasks = tasksIn(state, stationId, range)
@@ -96,8 +86,9 @@ export const routes: RouteTable = {
   'POST polling/polling/stationstatistic': {
     handler: ({ body, state }) => {
       const range = readRange(body)
-      const stationId = nestedId(body, ['job', 'station', 'id'])
-      const auditorId = nestedId(body, ['job', 'audit', 'id'])
+      const job = read(body).object('job')
+      const stationId = anId(job.object('station'))
+      const auditorId = anId(job.object('audit'))
       const tasks = tasksIn(state, stationId, range)
       if (auditorId) {
         const audited = tasks.filter((t) => t.job?.audit?.id === auditorId)
