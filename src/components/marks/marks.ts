@@ -2,7 +2,7 @@
 // and the item's counts of them. The marks are read once the user is signed in; a tap
 // toggles one mark, one request at a time per mark, and a mark and its count change only
 // when the server accepted the toggle.
-import { countOf, hasMark } from '@/core/heritage-records'
+import { countOf, hasMark } from '@/shared/heritage-records'
 import { accepted, type Http } from '@/core/http'
 import { oneAtATime, type OneAtATime } from '@/core/one-at-a-time'
 import { isPermission } from '@/core/utils'

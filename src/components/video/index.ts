@@ -5,7 +5,6 @@ import VVideo from './VVideo.vue'
 initComponents({ Video: VVideo })
 
 export { VVideo }
-export { streamAddress } from './address'
 
 declare module 'vue' {
   export interface GlobalComponents {

@@ -2,7 +2,7 @@
 // home shell, and opening a piece under that same title.
 import { defineComponent } from 'vue'
 import { homeItemPage } from '@/components/layout'
-import type { CollectionRecord } from '@/core/collection-records'
+import type { CollectionRecord } from '@/shared/collection-records'
 
 export default defineComponent({
   mixins: [homeItemPage()],
