@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { records as newsRecords } from '../server/seed/news.ts'
-import { launch, watchErrors, type Browser } from './browser'
+import { launch, storeToken, watchErrors, type Browser } from './browser'
 import { landedOn, listFit, shot, signedInBrowser } from './heritage-lists'
 import { clearFaults, pageUrl, serverUrl, setFault } from './sample-server'
 
@@ -132,7 +132,7 @@ describe('the favourites page', () => {
     await mark('museum', hunan.id, '0')
     const cached = await launch({ backForwardCache: true })
     try {
-      await cached.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+      await storeToken(cached.context, token)
       const shown = await cached.context.newPage()
       const errors = watchErrors(shown)
       await shown.goto(pageUrl('favourite/index'))

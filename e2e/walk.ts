@@ -5,9 +5,9 @@ import { ROOT } from '../build/app-config.ts'
 import { APP_PAGES, builtPages } from '../build/pages-plugin.ts'
 import { apiPath } from '../server/roots.ts'
 import { FAULT_MODES, type FaultMode, type FaultOrder } from '../server/control.ts'
-import { launch, type Browser } from './browser'
+import { openSignedIn, type Browser } from './browser'
 import { PAGE_QUERIES } from './page-queries'
-import { clearFaults, pageUrl, serverUrl, setFault, signIn } from './sample-server'
+import { clearFaults, pageUrl, serverUrl, setFault } from './sample-server'
 
 // The page walk: every built page of the app, opened signed in at 390 px under normal replies
 // and under each fault mode of the sample server's test control. A page may show a failure,
@@ -73,9 +73,7 @@ export function walkEveryPage(mode: WalkMode): void {
     let browser: Browser
 
     beforeAll(async () => {
-      browser = await launch({ width: 390, height: 844 })
-      const token = await signIn()
-      await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+      browser = await openSignedIn({ width: 390, height: 844 })
     })
 
     afterAll(async () => {
