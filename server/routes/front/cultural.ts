@@ -98,6 +98,16 @@ export function nearBy<T extends Located>(form: Reader, name = 'geoType'): (rows
   return (rows) => rows.filter((row) => metresTo(from, row) <= reach)
 }
 
+/** With a position (`lat`, `lng`), the rows nearest first; without one, as they are. */
+export function nearestFirst<T extends Located>(rows: T[], form: Reader): T[] {
+  const from = position(form)
+  if (!from) return rows
+  return rows
+    .map((row) => ({ row, metres: metresTo(from, row) }))
+    .sort((x, y) => x.metres - y.metres)
+    .map(({ row }) => row)
+}
+
 /**
  * A list endpoint: rows whose title holds `title`, in the area, with the codes asked for and
  * within the distance asked for, then `arrange`d by the list's own parameters.

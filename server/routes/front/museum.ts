@@ -2,15 +2,13 @@
 // the user's marks on it, the list page by page, every museum near a point, and the counts by
 // type and level.
 import {
-  Located,
   areaOf,
   codes,
   detail,
   inArea,
   list,
-  metresTo,
   nearBy,
-  position,
+  nearestFirst,
   statistics,
   toggleMark,
   withCodes,
@@ -19,17 +17,7 @@ import type { RouteTable } from '../../context'
 import { ok } from '../../envelope'
 import type { Museum } from '../../seed/content'
 import type { SampleState } from '../../state'
-import { read, type Reader } from '../../validate'
-
-/** With a position (`lat`, `lng`), the rows nearest first; without one, as they are. */
-export function nearestFirst<T extends Located>(rows: T[], form: Reader): T[] {
-  const from = position(form)
-  if (!from) return rows
-  return rows
-    .map((row) => ({ row, metres: metresTo(from, row) }))
-    .sort((x, y) => x.metres - y.metres)
-    .map(({ row }) => row)
-}
+import { read } from '../../validate'
 
 const museums = (state: SampleState) => state.records.content.museums
 
