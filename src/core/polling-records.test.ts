@@ -6,7 +6,6 @@ import {
   detailsOf,
   formButtonColor,
   isEditable,
-  isProblemAuditor,
   isRoot,
   isTaskAuditor,
   optionLimit,
@@ -19,6 +18,7 @@ import {
   worstFinding,
   type ChecklistNode,
 } from './polling-records'
+import { isProblemAuditor } from './disease-records'
 
 const node = (id: string, pId: string | undefined, fields: Record<string, unknown> = {}): ChecklistNode => ({
   id,

@@ -5,7 +5,6 @@
 import type { Http } from './http'
 import { dateFormat } from './filters'
 import { codeText, isCode, numberOf } from './monitor-records'
-import { isProblemAuditor } from './disease-records'
 import { openLogin } from './router'
 import type { SystemInfo, User } from './session'
 import { transformTozTreeFormat } from './utils'
@@ -320,9 +319,6 @@ export function dateDay(value: unknown, pattern = 'yyyy/M/dd'): string {
 export function isRoot(roles: readonly unknown[] | undefined): boolean {
   return (roles ?? []).includes('root')
 }
-
-/** May audit problem reports (and sees the statistics of an auditor). */
-export { isProblemAuditor }
 
 /** Whether the user is the auditor named by the task's job; ids compare by value (7 and "7"). */
 export function isTaskAuditor(user: { id?: unknown } | undefined, task: Polling | undefined): boolean {

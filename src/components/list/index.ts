@@ -7,6 +7,7 @@ initComponents({ List: VList, RecycleList: VRecycleList })
 
 export { VList, VRecycleList }
 export { LIST_TEXTS, type ListRow, type ShownRow, type SimpleTree } from './paging'
+export { deepCopy } from './paging'
 
 declare module 'vue' {
   export interface GlobalComponents {
