@@ -42,11 +42,11 @@ export async function listFit(page: Page, selector: string): Promise<{ bottom: n
   return { bottom: Math.round(box.y + box.height), scrolls }
 }
 
-/** The page path and the decoded query of the page shown now (the web preview encodes the query twice). */
+/** The page path and the decoded query of the page shown now. */
 export function landedOn(page: Page): { path: string; query: string } {
   const url = new URL(page.url())
   return {
     path: url.pathname.replace(/^\//, '').replace(/\.html$/, ''),
-    query: decodeURIComponent(decodeURIComponent(url.search)),
+    query: decodeURIComponent(url.search),
   }
 }

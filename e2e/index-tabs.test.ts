@@ -36,12 +36,10 @@ afterEach(async () => {
 })
 
 const cell = (title: string) => page.locator('.v-grid-cell', { hasText: title })
-/** The page path of the address and its query, decoded (the page's pairs travel as one encoded text). */
+/** The page path of the address and its query, decoded. */
 const landed = () => {
   const url = new URL(page.url())
-  const query = [...new URLSearchParams(decodeURIComponent(url.search))]
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
+  const query = [...url.searchParams].map(([k, v]) => `${k}=${v}`).join('&')
   return `${url.pathname.replace(/^\//, '').replace(/\.html$/, '')}${query ? '?' + query : ''}`
 }
 
@@ -171,8 +169,7 @@ describe('the news tab', () => {
     await page.locator('.v-searchbar-input').fill('长城')
     await page.locator('.v-searchbar-button').click()
     await page.waitForURL(/\/news\/searchlist\.html/)
-    // The page's pairs travel as one encoded text.
-    const query = new URLSearchParams(decodeURIComponent(new URL(page.url()).search))
+    const query = new URL(page.url()).searchParams
     expect([query.get('queryTitle'), query.get('title')]).toEqual(['长城', '资讯搜索'])
   })
 

@@ -36,9 +36,7 @@ async function received(page: Page): Promise<unknown[]> {
 }
 
 function hostUrl(query: Record<string, string>): string {
-  // The web preview's page addresses carry their query encoded once more.
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(encodeURIComponent(v))}`)
-  return `${inject('fixtureUrl')}/webhost.html?${pairs.join('&')}`
+  return `${inject('fixtureUrl')}/webhost.html?${new URLSearchParams(query)}`
 }
 
 describe('the chart page', () => {

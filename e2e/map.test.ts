@@ -102,8 +102,7 @@ describe('the map tab', () => {
     await page.screenshot({ path: path.join(SHOTS, 'map-card-expanded.png') })
     await card.locator('.map-card-action-text', { hasText: '更多' }).click()
     await page.waitForURL(/\/resource\/detail\.html\?/)
-    // The preview's page address carries its query encoded once more.
-    const query = new URLSearchParams(decodeURIComponent(new URL(page.url()).search))
+    const query = new URL(page.url()).searchParams
     expect([query.get('id'), query.get('title'), query.get('type')]).toEqual([
       relic.id,
       relic.title,

@@ -48,6 +48,12 @@ describe('navigation in the preview', () => {
     await expect
       .poll(async () => JSON.parse((await frame.locator('.probe-query').textContent()) ?? ''))
       .toEqual(params)
+    // The page's address is one parameter of the preview's, encoded once as such, and the
+    // frame shows the page's own address with its query encoded once.
+    const shown = new URL(new URL(page.url()).searchParams.get('page')!, 'http://x/')
+    expect([shown.pathname, Object.fromEntries(shown.searchParams)]).toEqual(['/probe.js', params])
+    const own = new URL(page.frame({ url: /\/probe\.html\?/ })!.url())
+    expect(Object.fromEntries(own.searchParams)).toEqual(params)
   })
 
   it('moves a page of its own to the page address', async () => {
@@ -59,5 +65,7 @@ describe('navigation in the preview', () => {
     await expect
       .poll(async () => JSON.parse((await page.locator('.probe-query').textContent()) ?? ''))
       .toEqual(params)
+    // Encoded once: a reload, a shared link or any other reader gets the same parameters.
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual(params)
   })
 })

@@ -42,9 +42,8 @@ async function open(loginName: string) {
   return { errors, token }
 }
 
-/** The query of a page opened in the preview, which carries it encoded once more. */
-const openedQuery = (url: string) =>
-  Object.fromEntries(new URLSearchParams(decodeURIComponent(new URL(url).search.slice(1))))
+/** The query of a page opened in the preview. */
+const openedQuery = (url: string) => Object.fromEntries(new URL(url).searchParams)
 
 /** Each cell as "title=count", once the counts have arrived. */
 const cells = () =>

@@ -117,8 +117,7 @@ describe('task list', () => {
     const name = await editable.first().locator('.task-name').innerText()
     const opened = page.waitForRequest((r) => r.url().includes('/polling/detail.html?'))
     await editable.first().locator('.task-open').click()
-    // The web preview's page addresses carry their query encoded once more.
-    expect(new URL(decodeURIComponent((await opened).url())).searchParams.get('title')).toBe(name)
+    expect(new URL((await opened).url()).searchParams.get('title')).toBe(name)
     await page.waitForURL(/\/polling\/detail\.html\?/)
     await page.locator('.form-name', { hasText: name }).waitFor()
     await page.goBack()

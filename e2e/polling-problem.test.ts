@@ -118,7 +118,7 @@ describe('auditing a report', () => {
     await page.locator('.v-tabbar-item', { hasText: '未审核' }).click()
     await row(target.name).locator('.problem-row-button').click()
     await page.waitForURL(/\/polling\/problemdetail\.html\?/)
-    const opened = new URLSearchParams(decodeURIComponent(new URL(page.url()).search.slice(1)))
+    const opened = new URL(page.url()).searchParams
     expect(Object.fromEntries(opened)).toEqual({ id: target.id, title: '问题详情' })
 
     await page.locator('.detail-name', { hasText: target.name }).waitFor()

@@ -81,9 +81,8 @@ async function open(id: string, type: string, token?: string): Promise<void> {
 const counter = async (index: number) =>
   Number((await page.locator('.detail-counters .v-tag').nth(index).textContent())!.split(':')[1])
 const sectionTabs = () => page.locator('.detail-sections .v-tabbar-title').allTextContents()
-/** The query of the page shown: the web form carries it encoded once more. */
-const queryOf = (url: string) =>
-  Object.fromEntries(new URLSearchParams(decodeURIComponent(new URL(url).search.slice(1))))
+/** The query of a page address. */
+const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams)
 const landedQuery = () => queryOf(page.url())
 
 /** Answers the detail of `record` in place of the server's. */

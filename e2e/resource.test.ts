@@ -141,8 +141,7 @@ describe('the relic page', () => {
     await openTab()
     await relicPage().locator('.resource-row').first().click()
     await page.waitForURL(/\/resource\/detail\.html\?/)
-    // The web form of a page address carries its query encoded once more.
-    const query = new URLSearchParams(decodeURIComponent(new URL(page.url()).search.slice(1)))
+    const query = new URL(page.url()).searchParams
     expect([query.get('title'), query.get('type')]).toEqual(['中共一大会址', 'cultural'])
     expect(query.get('id')).toMatch(/^[0-9a-f]{32}$/)
   })

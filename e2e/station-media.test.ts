@@ -49,8 +49,7 @@ afterEach(async () => {
 })
 
 const landed = () => new URL(page.url()).pathname.replace(/^\//, '').replace(/\.html$/, '')
-const query = () =>
-  Object.fromEntries(new URLSearchParams(decodeURIComponent(new URL(page.url()).search.slice(1))))
+const query = () => Object.fromEntries(new URL(page.url()).searchParams)
 const texts = (selector: string) => page.locator(selector).allTextContents()
 
 async function shot(name: string) {

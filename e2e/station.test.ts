@@ -45,9 +45,8 @@ afterEach(async () => {
 })
 
 const landed = () => new URL(page.url()).pathname.replace(/^\//, '').replace(/\.html$/, '')
-/** The query of the page shown: the web form carries it encoded once more. */
-const query = () =>
-  Object.fromEntries(new URLSearchParams(decodeURIComponent(new URL(page.url()).search.slice(1))))
+/** The query of the page shown. */
+const query = () => Object.fromEntries(new URL(page.url()).searchParams)
 const texts = (selector: string) => page.locator(selector).allTextContents()
 
 async function shot(name: string) {

@@ -71,9 +71,9 @@ describe('pageUrl', () => {
     )
   })
 
-  it('joins the pairs with an encoded "&" in the web preview', async () => {
+  it('writes the query in the ordinary form in the web preview too', async () => {
     const { pageUrl } = await router({ platform: 'web' })
-    expect(pageUrl('a/b', { id: '1', q: 'x y' })).toBe('/a/b.js?id=1%26q=x%2520y')
+    expect(pageUrl('a/b', { id: '1', q: 'x y' })).toBe('/a/b.js?id=1&q=x%20y')
   })
 })
 
@@ -119,7 +119,7 @@ describe('push in the web preview', () => {
       bundleUrl: 'http://127.0.0.1:4173/index.html',
     })
     $router.push('monitor/detail', { id: '12', title: '西安' })
-    expect(device.pushed).toEqual(['/monitor/detail.html?id=12%26title=%25E8%25A5%25BF%25E5%25AE%2589'])
+    expect(device.pushed).toEqual(['/monitor/detail.html?id=12&title=%E8%A5%BF%E5%AE%89'])
   })
 
   it('replaces only the bundle ending, so a page name with ".js" in it stays whole', async () => {
@@ -131,11 +131,16 @@ describe('push in the web preview', () => {
     expect(device.pushed).toEqual(['/auth/login.json.html?next=a.js'])
   })
 
-  it('replaces the page parameter of the preview page', async () => {
+  it('replaces the page parameter of the preview page with the page address, encoded once as a parameter', async () => {
     const top = 'http://127.0.0.1:4173/preview.html?page=index.js&theme=1'
     const { device, $router } = await router({ platform: 'web', topUrl: top })
-    $router.push('/monitor/detail', { id: '12' })
-    expect(device.pushed).toEqual(['http://127.0.0.1:4173/preview.html?page=monitor/detail.js?id=12&theme=1'])
+    $router.push('/monitor/detail', { id: '12', title: '西安' })
+    expect(device.pushed).toEqual([
+      'http://127.0.0.1:4173/preview.html?page=monitor/detail.js?id=12%26title=%25E8%25A5%25BF%25E5%25AE%2589&theme=1',
+    ])
+    expect(new URL(device.pushed[0]).searchParams.get('page')).toBe(
+      'monitor/detail.js?id=12&title=%E8%A5%BF%E5%AE%89',
+    )
   })
 
   it('does not leave the page for a native URL', async () => {
@@ -169,8 +174,11 @@ describe('page parameters arrive exactly as sent', () => {
   it('on a web page of its own', async () => {
     const { device, $router } = await router({ platform: 'web' })
     $router.push('monitor/detail', { ...values, title: '标题&' })
-    const next = await router({ platform: 'web', bundleUrl: 'http://127.0.0.1:4173' + device.pushed[0] })
+    const address = 'http://127.0.0.1:4173' + device.pushed[0]
+    const next = await router({ platform: 'web', bundleUrl: address })
     expect(next.$route.query).toEqual({ ...values, title: '标题&' })
+    // Encoded once: any other reader of the address reads the same.
+    expect(Object.fromEntries(new URL(address).searchParams)).toEqual({ ...values, title: '标题&' })
   })
 
   it('through the preview frame', async () => {
@@ -183,6 +191,7 @@ describe('page parameters arrive exactly as sent', () => {
     const next = await router({ platform: 'web', bundleUrl: frame, topUrl: device.pushed[0] })
     expect(next.$route.url).toBe('http://127.0.0.1:4173/monitor/detail.html')
     expect(next.$route.query).toEqual(values)
+    expect(Object.fromEntries(new URL(frame).searchParams)).toEqual(values)
   })
 })
 

@@ -2,7 +2,15 @@
 // page's bundle under the resource root; the runtime's navigator opens it. In the web
 // preview the same calls move the browser's top window instead.
 import type { App } from 'vue'
-import { BUNDLE_EXT, PAGE_EXT, PAGE_SHOWN_AGAIN, platform, toPageExt } from '@/platform'
+import {
+  BUNDLE_EXT,
+  PAGE_EXT,
+  PAGE_SHOWN_AGAIN,
+  isPreviewAddress,
+  platform,
+  toPageExt,
+  withPage,
+} from '@/platform'
 import { NATIVE_SCHEME, PRODUCT_NAME } from './settings'
 import { isAndroidAssets, isPermission } from './utils'
 
@@ -40,22 +48,16 @@ function isWeb(): boolean {
 
 /**
  * The page URL of a page path: root, path, bundle extension and the text parameters as the
- * query. In the web preview the page URL travels inside another URL, so its separators and
- * percent signs are encoded once more (`&` as "%26"); `parseUrl` undoes exactly that.
+ * query, in the ordinary form (each name and value encoded once, pairs joined by "&").
  */
 export function pageUrl(url: string, params: PageParams = {}): string {
-  const web = isWeb()
   const pairs: string[] = []
   for (const [key, value] of Object.entries(params)) {
     if (typeof value !== 'string') continue
-    const pair = `${encodeURIComponent(key)}=${encodeURIComponent(value)}`
-    pairs.push(web ? pair.replace(/%/g, '%25') : pair)
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
   }
   let result = url + BUNDLE_EXT
-  if (pairs.length > 0) {
-    const separator = web ? '%26' : '&'
-    result += (result.includes('?') ? separator : '?') + pairs.join(separator)
-  }
+  if (pairs.length > 0) result += (result.includes('?') ? '&' : '?') + pairs.join('&')
   if (!result.startsWith('/')) result = '/' + result
   result = result.replace(/\/{2,}/, '/')
   return resourceRoot + result
@@ -74,9 +76,7 @@ export function parseUrl(bundleUrl: string = platform().env.bundleUrl()): Route 
   const withoutHash = bundleUrl.split('#')[0]
   const q = withoutHash.indexOf('?')
   const url = decode(q < 0 ? withoutHash : withoutHash.slice(0, q))
-  let search = q < 0 ? '' : withoutHash.slice(q + 1)
-  // The web form carries its query encoded once more (see pageUrl).
-  if (isWeb()) search = decode(search)
+  const search = q < 0 ? '' : withoutHash.slice(q + 1)
   const query: Record<string, string> = {}
   for (const pair of search.split('&')) {
     if (!pair) continue
@@ -110,17 +110,6 @@ function pushOnDevice(url: string, params: PageParams): void {
   platform().navigator.push({ url: target, title, animated: 'true' })
 }
 
-/** Whether an address is the web preview page, which shows one app page in a phone frame. */
-export function isPreviewAddress(address: string): boolean {
-  return new RegExp('preview.' + PAGE_EXT.slice(1)).test(address)
-}
-
-function withPageParam(address: string, page: string): string {
-  const m = /([?&]page=)[^&#]*/.exec(address)
-  if (m) return address.slice(0, m.index) + m[1] + page + address.slice(m.index + m[0].length)
-  return `${address}${address.includes('?') ? '&' : '?'}page=${page}`
-}
-
 function pushOnWeb(url: string, params: PageParams): void {
   if (/^[a-z][a-z0-9+.-]*:/i.test(url)) {
     // A native URL (the scanner) has no page in the browser; moving there would lose the page.
@@ -129,7 +118,8 @@ function pushOnWeb(url: string, params: PageParams): void {
   }
   const page = pageUrl(url, params)
   const top = platform().env.topUrl()
-  const address = isPreviewAddress(top) ? withPageParam(top, page.replace(/^\//, '')) : toPageExt(page)
+  // In the preview the page's address is its `page` parameter; else the page's own address.
+  const address = isPreviewAddress(top) ? withPage(top, page.replace(/^\//, '')) : toPageExt(page)
   platform().navigator.push({ url: address, animated: 'true' })
 }
 

@@ -312,9 +312,7 @@ describe('the web header', () => {
     const { device, wrapper } = await shell({ platform: 'web', titleBar: true })
     await wrapper.find('.v-header-right .v-header-item').trigger('click')
     await settle()
-    expect(device.navigations.map((n) => n.url)).toEqual([
-      '/auth/index.html?icon=person%26link=auth%252Findex',
-    ])
+    expect(device.navigations.map((n) => n.url)).toEqual(['/auth/index.html?icon=person&link=auth%2Findex'])
     expect(device.titleBar.calls).toEqual([])
   })
 })

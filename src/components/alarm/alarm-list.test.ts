@@ -456,8 +456,7 @@ describe('the rows', () => {
     await settle()
     const address = device.pushed.at(-1)!
     expect(address).toContain('monitor/message/detail.html?')
-    // The web form of a page address: its pairs joined by "%26", every "%" of them as "%25".
-    expect(new URLSearchParams(decodeURIComponent(address.split('?')[1])).get('title')).toBe('龙华塔')
+    expect(new URLSearchParams(address.split('?')[1]).get('title')).toBe('龙华塔')
   })
 
   it.each([

@@ -82,7 +82,7 @@ describe('header in the web preview', () => {
     expect(wrapper.emitted('rightClick')![0][0]).toEqual(item)
     expect(pushedAtEvent).toBe(0)
     expect(device.pushed).toEqual([
-      '/map/index.html?icons=map%26text=%25E5%259C%25B0%25E5%259B%25BE%26link=%252Fmap%252Findex%26id=right',
+      '/map/index.html?icons=map&text=%E5%9C%B0%E5%9B%BE&link=%2Fmap%2Findex&id=right',
     ])
   })
 

@@ -82,7 +82,7 @@ describe('the child stations page', () => {
     const { device, wrapper } = await start(ok(children(4)))
     await wrapper.findAll('.children-card')[3].trigger('click')
     await wrapper.find('.v-header-right .v-header-item').trigger('click')
-    const opened = device.pushed.map((url) => decodeURIComponent(decodeURIComponent(url)))
+    const opened = device.pushed.map((url) => decodeURIComponent(url))
     expect(opened[0]).toMatch(/^\/monitor\/detail\.html\?id=c4&name=子站4/)
     expect(opened[1]).toBe('/index.html?index=4')
   })

@@ -48,10 +48,9 @@ type Mounted = Awaited<ReturnType<typeof start>>
 const texts = ({ wrapper }: Mounted, selector: string) => wrapper.findAll(selector).map((w) => w.text())
 const pushed = ({ device }: Mounted) =>
   device.pushed.map((url) => {
-    // The web preview opens a page by its own address: the path's HTML file and the query, encoded once more.
+    // The web preview opens a page by its own address: the path's HTML file and the query.
     const u = new URL(url, 'http://h/')
-    const query = new URLSearchParams(decodeURIComponent(u.search.slice(1)))
-    return [u.pathname.replace(/^\//, '').replace(/\.html$/, ''), Object.fromEntries(query)]
+    return [u.pathname.replace(/^\//, '').replace(/\.html$/, ''), Object.fromEntries(u.searchParams)]
   })
 
 describe('the station page', () => {

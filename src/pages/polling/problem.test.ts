@@ -173,7 +173,7 @@ describe('the problem list', () => {
   it('opens a report from its button and the report form from the bar', async () => {
     const { device } = await start()
     await vi.waitFor(() => expect(rows()).toHaveLength(2))
-    const last = () => decodeURIComponent(decodeURIComponent(device.navigations.at(-1)?.url ?? ''))
+    const last = () => decodeURIComponent(device.navigations.at(-1)?.url ?? '')
     click('.problem-row-button')
     expect(last()).toMatch(/\/polling\/problemdetail\.html\?id=r1&title=问题详情$/)
     click('.problem-bar-report')

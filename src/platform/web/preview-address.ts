@@ -1,9 +1,39 @@
-import { BUNDLE_EXT, toPageExt } from './address'
+// The address of the preview page, `preview.html?page=<page URL>`: the page URL (its own
+// query in the ordinary form) is one parameter of it, encoded once as such.
+import { BUNDLE_EXT, PAGE_EXT, toPageExt } from './address'
 
-/** The raw `page` value of a preview address, or '' when it has none. */
+const PAGE_VALUE = /([?&]page=)([^&#]*)/
+
+/** Whether an address is the preview page, which shows one app page in a phone frame. */
+export function isPreviewAddress(address: string): boolean {
+  return new RegExp('preview.' + PAGE_EXT.slice(1)).test(address)
+}
+
+/**
+ * A page URL as the value of the `page` parameter: encoded once as a parameter ("&" as
+ * "%26", "%" as "%25"); "/", "?" and "=" stay as they are, which a query value may hold.
+ */
+function pageValue(page: string): string {
+  return encodeURIComponent(page).replace(/%2F/g, '/').replace(/%3F/g, '?').replace(/%3D/g, '=')
+}
+
+/** The preview address with its `page` parameter set to a page URL (added when it has none). */
+export function withPage(address: string, page: string): string {
+  const value = pageValue(page)
+  const m = PAGE_VALUE.exec(address)
+  if (m) return address.slice(0, m.index) + m[1] + value + address.slice(m.index + m[0].length)
+  return `${address}${address.includes('?') ? '&' : '?'}page=${value}`
+}
+
+/** The page URL of a preview address's `page` parameter, decoded once; '' when it has none. */
 export function pageParam(search: string): string {
-  const m = /[?&]page=([^&#]*)/.exec(search)
-  return m ? m[1] : ''
+  const m = PAGE_VALUE.exec(search)
+  if (!m) return ''
+  try {
+    return decodeURIComponent(m[2])
+  } catch {
+    return m[2]
+  }
 }
 
 /** A page URL without its leading slashes: a browser reads "\" as "/" in an address. */

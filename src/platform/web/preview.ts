@@ -1,7 +1,7 @@
 // The web preview page: `preview.html?page=<page URL>` shows one app page in a phone-sized
-// frame. The `page` value is the page URL as the router writes it in the web preview (its
-// own separators encoded), taken raw from the address so it reaches the frame unchanged.
-// A page that this build does not serve gets a notice in the frame, not a blank screen.
+// frame. The `page` value is the page URL encoded once as a parameter; decoded, it gives the
+// frame the page's own address, whose query the page reads. A page that this build does not
+// serve gets a notice in the frame, not a blank screen.
 import builtPages from 'virtual:built-pages'
 import { BUNDLE_EXT } from './address'
 import { frameAddress, pageParam, pagePathOf } from './preview-address'
