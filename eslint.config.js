@@ -1,6 +1,7 @@
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import pluginVue from 'eslint-plugin-vue'
+import { readdirSync } from 'node:fs'
 import globals from 'globals'
 
 // Every browser global is the platform layer's: pages, controls and core reach the browser or
@@ -11,6 +12,43 @@ const runtimeGlobals = new Set(['setTimeout', 'clearTimeout', 'setInterval', 'cl
 const browserOnly = Object.keys(globals.browser)
   .filter((name) => !runtimeGlobals.has(name))
   .map((name) => ({ name, message: 'Reach the browser through platform() (src/platform) instead.' }))
+
+// The layers, as imports. core knows no screen; controls know no page; a page folder's parts are
+// its own (a part two folders use lives in src/components/<domain>/); a page takes a control
+// through its index.ts. One rule holds every pattern of a file group, because a later block's
+// options replace an earlier one's.
+const restricted = (...patterns) => ['error', { patterns }]
+const layer = (regex, message) => ({ regex, message })
+
+const NO_SCREENS = layer('^(@/|(\\.\\./)+)(components|pages)(/|$)', 'core knows no control and no page.')
+const NO_PAGES = layer('^(@/|(\\.\\./)+)pages(/|$)', 'A control knows no page.')
+const CONTROL_INSIDE = layer(
+  '^(@/|(\\.\\./)+)components/[^/]+/(?!index(\\.ts)?$)',
+  'Import the control from its folder (what its index.ts exports), not from a file inside it.',
+)
+const OTHER_PARTS =
+  'A part belongs to its page folder; one that two folders use moves to src/components/<domain>/.'
+
+// A page folder may take its own parts/ and nobody else's, whichever way the path is written.
+// Relative paths climb one more '../' per level below the folder.
+const pageFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+// Still reaching into another folder until their parts move.
+const notYetMoved = ['src/pages/monitor/parts/monitor-view.ts', 'src/pages/news/detail.vue']
+const pageFolderRules = pageFolders.flatMap((folder) =>
+  [0, 1, 2].map((depth) => ({
+    files: [`src/pages/${folder}/${'*/'.repeat(depth)}*.{ts,vue}`],
+    ignores: notYetMoved,
+    rules: {
+      'no-restricted-imports': restricted(
+        layer(`^@/pages/(?!${folder}/)(.+/)?parts(/|$)`, OTHER_PARTS),
+        layer(`^(\\.\\./){${depth + 1}}(?!\\.\\./|${folder}/)(.+/)?parts(/|$)`, OTHER_PARTS),
+        CONTROL_INSIDE,
+      ),
+    },
+  })),
+)
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
@@ -29,6 +67,27 @@ export default defineConfigWithVueTs(
     ignores: ['src/platform/**', 'src/tpl/**', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
   },
+  {
+    files: ['src/core/**/*.ts'],
+    rules: { 'no-restricted-imports': restricted(NO_SCREENS) },
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    // A part's test may open the pages that show it.
+    ignores: ['src/components/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restricted(NO_PAGES) },
+  },
+  {
+    // The shell's tabs are the parts of the first page.
+    files: ['src/pages/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': restricted(
+        layer('^(@/pages/|\\./)(?!tabs/)(.+/)?parts(/|$)', OTHER_PARTS),
+        CONTROL_INSIDE,
+      ),
+    },
+  },
+  ...pageFolderRules,
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
