@@ -8,7 +8,7 @@ import { builtPages, homePage, kestovaPages, PAGE_PATHS, pageFiles } from './pag
 
 const SRC = path.resolve(__dirname, '../src')
 const PAGES = path.join(SRC, 'pages')
-const LAYERS = ['components', 'core', 'pages', 'platform', 'tpl']
+const LAYERS = ['components', 'core', 'pages', 'platform', 'shared', 'tpl']
 
 describe('page manifest', () => {
   it('lists every page component, so that each gets its own entry', () => {

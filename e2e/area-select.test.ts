@@ -3,7 +3,7 @@ import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
-import table from '../src/core/cities.json'
+import table from '../src/shared/cities.json'
 import { launch, watchErrors, type Browser } from './browser'
 import { clearFaults, setFault } from './sample-server'
 

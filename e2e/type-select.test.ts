@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { records as dictRecords } from '../server/seed/dict.ts'
-import { PROTECTION_LEVEL } from '../src/core/code-tables.ts'
+import { PROTECTION_LEVEL } from '../src/shared/code-tables.ts'
 import { launch, watchErrors, type Browser } from './browser'
 import { clearFaults, pageUrl, setFault } from './sample-server'
 

@@ -1,4 +1,4 @@
-// `npm run cities`: writes src/core/cities.json, the area picker's built-in table: the hot
+// `npm run cities`: writes src/shared/cities.json, the area picker's built-in table: the hot
 // cities and every province-level and prefecture-level area, with their area ids and pinyin.
 // The output is committed; the table's test checks that it is still what this script makes.
 import fs from 'node:fs'
@@ -8,7 +8,7 @@ import { hexId } from '../server/seed/ids.ts'
 import { spell } from '../server/seed/pinyin.ts'
 import type { CityRow } from '../src/core/cities.ts'
 
-const OUT = path.join(import.meta.dirname, '../src/core/cities.json')
+const OUT = path.join(import.meta.dirname, '../src/shared/cities.json')
 
 // Each province-level area in division-code order, with its prefecture-level areas in code order.
 // prettier-ignore

@@ -6,7 +6,7 @@
 // handling's and the audit's explanations apart, each with who gave it; the alarm's own
 // `content` never changes.
 import { randomUUID } from 'node:crypto'
-import { isProblemAuditor } from '../../src/core/disease-records'
+import { isProblemAuditor } from '../../src/shared/disease-records'
 import type { RouteTable } from '../context'
 import { ok, paginate, reject } from '../envelope'
 import type { SampleUser } from '../seed/auth'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/core/archive-records'
+import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/shared/archive-records'
 import { ACCOUNT, client, serversPerTest } from '../test-client'
 import { HTML_MARKER_PATH, seedFiles } from '../seed/archives'
 import { records as contentRecords } from '../seed/content'

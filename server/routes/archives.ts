@@ -3,7 +3,7 @@
 // and keywords, and one document with its stored files. An archive is named by its own id, by
 // its relic's id or by the id of a station watching that relic. Every path asks for a token.
 import type { RouteTable } from '../context'
-import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/core/archive-records'
+import type { ArchiveDocument, ArchiveMenuNode, ArchiveRelicRow } from '../../src/shared/archive-records'
 import { ok, paginate } from '../envelope'
 import type { SampleState } from '../state'
 import { read } from '../validate'

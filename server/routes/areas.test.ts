@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import table from '../../src/core/cities.json'
+import table from '../../src/shared/cities.json'
 import { client, rowsOf, serversPerTest } from '../test-client'
 import { areaAndBeneath, records } from './areas'
 import { records as contentRecords } from './content'

@@ -2,7 +2,7 @@
 // and the signed-in user's like and favourite of an article on the API server's public root.
 // Both roots read the one article store of the news domain, so the counts the article site
 // shows follow the toggles.
-import type { ArticleDetail } from '../../src/core/article-records'
+import type { ArticleDetail } from '../../src/shared/article-records'
 import type { RouteTable } from '../context'
 import { ok } from '../envelope'
 import { read } from '../validate'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { User } from '../../src/core/session'
+import type { User } from '../../src/shared/session-records'
 import type { SampleUser } from '../seed/auth'
 import { ACCOUNT, client, serversPerTest, type Client } from '../test-client'
 import { captchaSvg } from '../captcha'

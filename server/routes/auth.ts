@@ -2,7 +2,7 @@
 // too often, and from then on one try of the name at a time, each after a growing wait), the
 // captcha picture, the system information of the signed-in user, sign-out.
 import { createHash, timingSafeEqual } from 'node:crypto'
-import type { SystemInfo, User } from '../../src/core/session'
+import type { SystemInfo, User } from '../../src/shared/session-records'
 import { captchaSvg, matches, newCode } from '../captcha'
 import type { Context, RawReply, RouteTable, SignedInContext } from '../context'
 import { ok, refusal, type Envelope } from '../envelope'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CollectionRecord } from '../../src/core/collection-records'
+import type { CollectionRecord } from '../../src/shared/collection-records'
 import { records as contentRecords } from '../seed/content'
 import { client, serversPerTest } from '../test-client'
 import { records } from './collections'

@@ -1,6 +1,6 @@
 // The museums' collections: a museum's pieces grouped by collection type, the pieces of one
 // type, and one piece with its pictures. Every path is public.
-import type { CollectionRecord } from '../../src/core/collection-records'
+import type { CollectionRecord } from '../../src/shared/collection-records'
 import type { RouteTable } from '../context'
 import { ok } from '../envelope'
 import type { StoredCollection } from '../seed/collections'

@@ -4,7 +4,7 @@
 // `id` and `liked` and keeps one like per user. The lists read an index of the store, so a
 // page costs what is on it, not what the store holds; each user may write so many comments.
 import { randomBytes } from 'node:crypto'
-import { TOP_LEVEL, type CommentRecord } from '../../src/core/comment-records'
+import { TOP_LEVEL, type CommentRecord } from '../../src/shared/comment-records'
 import type { RouteTable } from '../context'
 import { ok, paginate, refusal, reject } from '../envelope'
 import type { CommentRecords, StoredComment } from '../seed/comments'

@@ -1,8 +1,8 @@
 // Relic sites and museums: the public lists filtered by title, area and codes page by page,
 // the markers of the map, and the counts by type and level that label the map's filters.
 // An area filter matches the area and every area beneath it; "1" is the whole country.
-import { PROTECTION_LEVEL } from '../../src/core/code-tables'
-import type { StatisticsCount, StatisticsRow } from '../../src/core/map-records'
+import { PROTECTION_LEVEL } from '../../src/shared/code-tables'
+import type { StatisticsCount, StatisticsRow } from '../../src/shared/map-records'
 import type { Context, OpenRoute, RouteTable } from '../context'
 import { ok, paginate, refusal, reject } from '../envelope'
 import { distanceMetres, GEO_TYPE_METRES } from '../geo'

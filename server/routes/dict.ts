@@ -1,6 +1,6 @@
 // The dictionaries: each type on the public root, and the eras also on the API root for
 // signed-in screens.
-import type { DictionaryType } from '../../src/core/code-tables'
+import type { DictionaryType } from '../../src/shared/code-tables'
 import type { OpenRoute, RouteTable } from '../context'
 import { ok } from '../envelope'
 import { records as seeded } from '../seed/dict'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { EarthquakeRow } from '../../src/core/map-records'
+import type { EarthquakeRow } from '../../src/shared/map-records'
 import { SEED_NOW } from '../clock'
 import { client, serversPerTest } from '../test-client'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Polling } from '../../src/core/polling-records'
+import type { Polling } from '../../src/shared/polling-records'
 import { findRoute } from '../app'
 import type { RouteTable } from '../context'
 import { ok } from '../envelope'

@@ -1,38 +1,15 @@
-import { SVGRenderer } from 'echarts/renderers'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mergeChartOption, type ChartOption } from '../../src/components/chart/options'
-import { echarts, THEME } from '../../src/tpl/echarts'
+import { describe, expect, it } from 'vitest'
+import type { ChartOption } from '../../src/shared/chart-options'
 import { ACCOUNT, client, serversPerTest } from '../test-client'
-
-echarts.use(SVGRenderer)
 
 const start = serversPerTest()
 const DASHBOARD = '/v3/api/monitor/chart/dashboard'
-const TYPES = ['2', '2', '2', '2', '3', '3', '3']
-
-afterEach(() => vi.restoreAllMocks())
 
 async function signedIn() {
   const c = client(await start())
   const token = (await c.login({ username: ACCOUNT.loginName, password: ACCOUNT.password })).json!
     .token as string
   return { c, token }
-}
-
-/** Draws an option as the chart page does, over its chart type's defaults; answers the library's complaints. */
-function complaints(option: ChartOption, type: string): unknown[][] {
-  const said: unknown[][] = []
-  for (const level of ['warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void said.push(args))
-  const chart = echarts.init(null, THEME, { renderer: 'svg', ssr: true, width: 750, height: 600 })
-  try {
-    chart.setOption(mergeChartOption(option, type))
-    chart.renderToSVGString()
-  } finally {
-    chart.dispose()
-    vi.restoreAllMocks()
-  }
-  return said
 }
 
 describe('the dashboard charts', () => {
@@ -49,12 +26,6 @@ describe('the dashboard charts', () => {
       expect(source.length).toBeGreaterThan(2)
       expect(source.slice(1).every((row) => row.slice(1).every((v) => typeof v === 'number'))).toBe(true)
     }
-  })
-
-  it('draws every option in the chart library of the chart page without a complaint', async () => {
-    const { c, token } = await signedIn()
-    const charts = (await c.call('GET', `${DASHBOARD}?__sid=${token}`)).json!.data as ChartOption[]
-    expect(charts.map((option, i) => complaints(option, TYPES[i]))).toEqual(Array(7).fill([]))
   })
 
   it('refuses a request without a known token', async () => {

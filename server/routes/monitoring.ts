@@ -2,7 +2,7 @@
 // chart page's format, each with its rows in a `dataset`; the stations, page by page, filtered
 // like the relic list (area and beneath, level, era, distance, part of the name). The alarm
 // events' endpoints are in `alarms.ts`.
-import type { ChartOption } from '../../src/components/chart/options'
+import type { ChartOption } from '../../src/shared/chart-options'
 import type { RouteTable } from '../context'
 import { ok, paginate } from '../envelope'
 import { read } from '../validate'

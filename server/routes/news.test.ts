@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FIXED_CATEGORIES, type Article } from '../../src/core/news-records'
+import { FIXED_CATEGORIES, type Article } from '../../src/shared/news-records'
 import { client, serversPerTest } from '../test-client'
 
 const start = serversPerTest()

@@ -6,8 +6,8 @@
 // Each user may report so many problems.
 import { randomBytes } from 'node:crypto'
 import type { RouteTable } from '../context'
-import { DISEASE_TYPE, DiseaseLevel, DiseaseState, isProblemAuditor } from '../../src/core/disease-records'
-import type { FileMeta } from '../../src/core/file-records'
+import { DISEASE_TYPE, DiseaseLevel, DiseaseState, isProblemAuditor } from '../../src/shared/disease-records'
+import type { FileMeta } from '../../src/shared/file-records'
 import { ok, paginate, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { MAX_LIST, read } from '../validate'

@@ -1,8 +1,8 @@
 // Readings: the stations' lines and their values over time. The lines of a station, the latest
 // value of each, the values of a line page by page (newest first), and the chart of one or
 // more lines over a period: the values themselves, or their daily, monthly or yearly means.
-import type { ChartOption } from '../../src/components/chart/options'
-import type { LastDataRecord } from '../../src/core/monitor-records'
+import type { ChartOption } from '../../src/shared/chart-options'
+import type { LastDataRecord } from '../../src/shared/monitor-records'
 import type { RouteTable } from '../context'
 import { ok, paginate, reject, MAX_PAGE_SIZE, type Paging } from '../envelope'
 import type { SampleState } from '../state'

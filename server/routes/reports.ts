@@ -1,7 +1,7 @@
 // Reports: a station's monitoring kinds as the data views list them (with the grouped kind of
 // sensors 3 and 4), its sensors by influence factor, and the statistics report of a month, its
 // quarter or its year, one row per line, computed from the readings.
-import { SensorCode } from '../../src/core/monitor-records'
+import { SensorCode } from '../../src/shared/monitor-records'
 import type { RouteTable } from '../context'
 import { ok, paginate, reject } from '../envelope'
 import type { SampleState } from '../state'

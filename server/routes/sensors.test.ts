@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PlanIds } from '../../src/core/monitor-records'
+import { PlanIds } from '../../src/shared/monitor-records'
 import { records as monitoringRecords } from '../seed/monitoring'
 import { records } from '../seed/sensors'
 import { ACCOUNT, client, serversPerTest } from '../test-client'

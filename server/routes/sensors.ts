@@ -1,7 +1,7 @@
 // Sensors: what the stations measure. A station's detail with its alarm counts by level and
 // its sensors, its floor plans, the lines pinned on them with their latest values, and the
 // current weather of a city, which answers the record itself rather than an envelope.
-import type { PlaceItem, StationAlarm, WeatherRecord } from '../../src/core/monitor-records'
+import type { PlaceItem, StationAlarm, WeatherRecord } from '../../src/shared/monitor-records'
 import type { RawReply, RouteTable } from '../context'
 import type { SampleState } from '../state'
 import { ok, paginate } from '../envelope'

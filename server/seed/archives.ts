@@ -1,8 +1,8 @@
 // The relic archives: an archive for several seeded relic sites, each with a menu up to three
 // levels deep (parent ids as numbers and as texts, nodes without documents of their own), the
 // documents filed under the nodes and their files, kept in the upload store at start.
-import type { ArchiveDocument, ArchiveMenuNode } from '../../src/core/archive-records'
-import type { FileMeta } from '../../src/core/file-records'
+import type { ArchiveDocument, ArchiveMenuNode } from '../../src/shared/archive-records'
+import type { FileMeta } from '../../src/shared/file-records'
 import { drawPicture } from '../pictures'
 import type { SeedFile } from './files'
 import { hexId } from './ids'

@@ -1,8 +1,8 @@
 // The areas the server starts with: the country, every row of the area picker's table (its
-// ids and pinyin read from src/core/cities.json) and, beneath the municipalities and a few
+// ids and pinyin read from src/shared/cities.json) and, beneath the municipalities and a few
 // cities, their districts and counties, each with its parent. Kept in tree order: every area
 // comes before the areas beneath it, and those follow it directly.
-import table from '../../src/core/cities.json' with { type: 'json' }
+import table from '../../src/shared/cities.json' with { type: 'json' }
 import { hexId } from './ids'
 import { spell } from './pinyin'
 

@@ -2,7 +2,7 @@
 // pictures, by article id. Most articles have a body, a publisher and pictures; some have no
 // pictures, one no publisher and one no body. The pictures lie under the site's root beside
 // the title pictures (`/userfiles/news/<id>-<n>.png`).
-import type { ArticleData } from '../../src/core/article-records'
+import type { ArticleData } from '../../src/shared/article-records'
 import { records as newsRecords } from './news'
 
 export interface ArticleRecords {

@@ -1,6 +1,6 @@
 // The users the server starts with. Each of them signs in with the sample password; the
 // first is the sample account, whose login name comes from the settings.
-import type { User } from '../../src/core/session'
+import type { User } from '../../src/shared/session-records'
 import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
 

@@ -2,8 +2,8 @@
 // catalogued, in the order it lists them (a type may have no pieces yet), and the pieces,
 // each in one type, with the pictures of its detail. Museums not named here have no
 // collection.
-import type { CollectionRecord } from '../../src/core/collection-records'
-import type { DictEntry } from '../../src/core/code-tables'
+import type { CollectionRecord } from '../../src/shared/collection-records'
+import type { DictEntry } from '../../src/shared/code-tables'
 import { hexId } from './ids'
 
 /** A stored piece: the record the pages read, with its museum and the code of its type. */

@@ -1,7 +1,7 @@
 // The readers' comments on the articles and their answers (one level deep), and who liked
 // which comment. Some comments and answers have no author; the "考古中国" article has more
 // than fifty comments, so the all-comments page fills up; some articles have none.
-import type { CommentRecord } from '../../src/core/comment-records'
+import type { CommentRecord } from '../../src/shared/comment-records'
 import type { SampleSettings } from '../settings'
 import { SEED_CLOCK, seededTime, type SampleClock } from '../clock'
 import { records as authRecords } from './auth'

@@ -3,7 +3,7 @@
 // districts. `records()` builds them from the seed entries below; every server instance gets
 // its own copy.
 import { areaAndBeneath, COUNTRY_ID, records as areaRecords, type AreaRecord } from './areas'
-import type { CulturalData, MuseumData, ResourceMark } from '../../src/core/heritage-records'
+import type { CulturalData, MuseumData, ResourceMark } from '../../src/shared/heritage-records'
 import { hexId } from './ids'
 
 /** The area of a record: the area record's id and name. */

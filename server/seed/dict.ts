@@ -1,6 +1,6 @@
 // The server's dictionaries: for each type, its entries in the order to show. The texts are
 // the server's own; the codes are those of the seeded records.
-import type { DictEntry, DictionaryType } from '../../src/core/code-tables'
+import type { DictEntry, DictionaryType } from '../../src/shared/code-tables'
 
 const entries = (labels: Record<string, string>): DictEntry[] =>
   Object.entries(labels).map(([value, label]) => ({ value, label }))

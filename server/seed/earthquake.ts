@@ -1,6 +1,6 @@
 // Recorded earthquakes in and near China, dated back from the moment the server starts, so
 // that every time choice of the map finds some. Two of them struck the same place.
-import type { EarthquakeRow } from '../../src/core/map-records'
+import type { EarthquakeRow } from '../../src/shared/map-records'
 import { SEED_CLOCK, type SampleClock } from '../clock'
 import type { SampleSettings } from '../settings'
 import { hexId } from './ids'

@@ -1,7 +1,7 @@
 // The stored files: a `meta` record for every upload, and which file of the instance's file
 // store (`state.files`) holds the bytes at each stored path. Other domains hand the files
 // that their records name from the start (`SeedFile`), which every instance stores first.
-import type { FileMeta } from '../../src/core/file-records'
+import type { FileMeta } from '../../src/shared/file-records'
 
 export type MetaRecord = FileMeta
 

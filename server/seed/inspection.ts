@@ -1,7 +1,7 @@
 // The patrol inspection the server starts with: jobs at monitoring stations, each naming its
 // auditor; tasks of those jobs in every state, each with a checklist three levels deep that
 // holds every kind of item; and the option lists of the choice items.
-import type { ChecklistNode, Polling, PollingDetail, PollingOption } from '../../src/core/polling-records'
+import type { ChecklistNode, Polling, PollingDetail, PollingOption } from '../../src/shared/polling-records'
 import { SEED_CLOCK, seededTime, type SampleClock } from '../clock'
 import { records as authRecords } from './auth'
 import { hexId } from './ids'

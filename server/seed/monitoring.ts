@@ -4,7 +4,7 @@
 // monitoring stations, most at the monitored relic sites of the content seed, and the alarm
 // events raised at them.
 import { records as contentRecords, type Area } from './content'
-import { PlanIds } from '../../src/core/monitor-records'
+import { PlanIds } from '../../src/shared/monitor-records'
 import { chinaDayStart, DAY_MS, seededTime, SEED_CLOCK, type SampleClock } from '../clock'
 import type { SampleSettings } from '../settings'
 import { hexId } from './ids'

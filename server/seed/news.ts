@@ -1,7 +1,7 @@
 // The article site's records: the four categories of the app's category bar and heritage
 // news in each, some featured on the slider (`posid` 1) and some in the second list (`posid`
 // 2). Pictures lie under the site's root at `/userfiles/news/<id>.png`.
-import { FIXED_CATEGORIES, type Article, type Category } from '../../src/core/news-records'
+import { FIXED_CATEGORIES, type Article, type Category } from '../../src/shared/news-records'
 import { SEED_CLOCK, seededTime, type SampleClock } from '../clock'
 import type { SampleSettings } from '../settings'
 import { hexId } from './ids'

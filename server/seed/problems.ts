@@ -2,8 +2,8 @@
 // day and the stored file records of its photos (`metaIdList`). The server starts with reports
 // in both states at every level, some with photos; the photos are drawn here (a brick wall
 // with a crack) and kept in the upload store when an instance starts.
-import type { Disease } from '../../src/core/disease-records'
-import type { FileMeta } from '../../src/core/file-records'
+import type { Disease } from '../../src/shared/disease-records'
+import type { FileMeta } from '../../src/shared/file-records'
 import { encodePng } from '../pictures'
 import type { SampleSettings } from '../settings'
 import { SEED_CLOCK, seededTime, type SampleClock } from '../clock'

@@ -3,7 +3,7 @@
 // last whole hour. Readings are not stored: `reading(profile, time)` computes each from the
 // line's profile (a daily and a yearly swing and a little noise drawn from the line's id), so
 // tests can predict every one.
-import { numberOf, SensorCode } from '../../src/core/monitor-records'
+import { numberOf, SensorCode } from '../../src/shared/monitor-records'
 import { chinaDayStart, DAY_MS, HOUR_MS, SEED_CLOCK, type SampleClock } from '../clock'
 import type { SampleSettings } from '../settings'
 import { lastReading, records as sensorRecords, type SeedLine } from './sensors'

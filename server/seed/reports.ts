@@ -1,7 +1,7 @@
 // What the analysis reports know beside the readings: which sensor kinds are core factors, and
 // the name of the grouped kind of sensors 3 and 4. The figures themselves are computed from the
 // readings when a report is asked for.
-import { SensorCode } from '../../src/core/monitor-records'
+import { SensorCode } from '../../src/shared/monitor-records'
 
 export interface ReportsRecords {
   /** Sensor codes of the core factors; every other kind is a non-core factor. */

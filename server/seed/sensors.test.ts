@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PlanIds, isCode } from '../../src/core/monitor-records'
+import { PlanIds, isCode } from '../../src/shared/monitor-records'
 import { records as monitoringRecords } from './monitoring'
 import { records, stationSensors } from './sensors'
 

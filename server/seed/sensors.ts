@@ -9,7 +9,7 @@ import {
   type LineRecord,
   type PointRecord,
   type SensorRecord,
-} from '../../src/core/monitor-records'
+} from '../../src/shared/monitor-records'
 import { hourStart, SEED_CLOCK, type SampleClock } from '../clock'
 import type { SampleSettings } from '../settings'
 import { hexId } from './ids'

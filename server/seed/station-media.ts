@@ -1,7 +1,7 @@
 // The media views' and environment pages' own records: more child stations under a parent of
 // the station list (so that one parent has more than twenty), the kind and alarm mark of
 // every child, and the weather history of several cities over the weeks before the start.
-import type { WeatherRow } from '../../src/core/station-media'
+import type { WeatherRow } from '../../src/shared/station-media'
 import { SEED_CLOCK, type SampleClock } from '../clock'
 import type { SampleSettings } from '../settings'
 import { hexId } from './ids'

@@ -10,7 +10,7 @@ import {
   type LastDataRecord,
   type LineRecord,
   type SensorRecord,
-} from './monitor-records'
+} from '@/shared/monitor-records'
 
 export interface SensorTab<Row> {
   title: string

@@ -1,6 +1,6 @@
 // The child-station grid's rules: the children of a reply, in rows of three, and which names
 // are shown in red.
-import { isCode, type MonitorStation } from './monitor-records'
+import { isCode, type MonitorStation } from '@/shared/monitor-records'
 
 /** A parent with more children than this gets a search field. */
 export const SEARCH_FROM = 20

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { renderTable } from '../../scripts/cities-table'
 import { records } from '../../server/seed/areas'
 import { getCity, getHotCity, type CityRow } from './cities'
-import committed from './cities.json?raw'
+import committed from '@/shared/cities.json?raw'
 
 const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
 const isProvince = (name: string) => /(省|自治区|特别行政区)$/.test(name) || MUNICIPALITIES.includes(name)

@@ -1,7 +1,7 @@
 // The area picker's built-in table: the hot cities and every province-level and
 // prefecture-level area of the country, in division-code order. The rows are made by
 // scripts/cities-table.ts; each id is that of the server's area record of the same name.
-import table from './cities.json'
+import table from '@/shared/cities.json'
 
 export interface CityRow {
   /** The name shown. */

@@ -1,58 +1,9 @@
-// The museum collection pages' records and rules: a piece and its details, the grade and
+// The museum collection pages' rules for a piece (`@/shared/collection-records`): the grade and
 // source tables, the group headers, the list's type line, the item's catalogue lines and text
-// tabs, and the excavation date as the item page writes it. The sample server's seed is typed
-// by these records too.
-import type { DictEntry } from './code-tables'
-import { lookup, type CodeTable } from './code-tables'
+// tabs, and the excavation date as the item page writes it.
+import { lookup, type CodeTable, type DictEntry } from '@/shared/code-tables'
+import type { CollectionGroup, CollectionRecord } from '@/shared/collection-records'
 import { dateFormat, INVALID_DATE, UNKNOWN_TIME } from './filters'
-
-/** The details of a piece. */
-export interface CollectionData {
-  /** Pattern and shape, HTML. */
-  detail?: string
-  /** Text information, HTML. */
-  text?: string
-  /** Excavation date: a day as text, or epoch milliseconds. */
-  date?: string | number
-  material?: string
-  craft?: string
-  size?: string
-  /** In kilograms, shown as received. */
-  weight?: string | number
-  /** Excavation place. */
-  location?: string
-  /** Maker. */
-  person?: string
-  /** Making unit. */
-  office?: string
-}
-
-/** One piece of a museum's collection. */
-export interface CollectionRecord {
-  id: string
-  title?: string
-  /** Main picture, a path under the server file root. */
-  image?: string
-  /** Grade code, `CollectionLevel`. */
-  level?: string | number
-  /** The collection type: its code and name. */
-  dict?: DictEntry
-  /** The collection type's name. */
-  type?: string
-  /** Era code of `build_decade`; on the item page replaced by its label once the eras arrive. */
-  decade?: string | number
-  decadeAlias?: string
-  /** Date of entry into the museum, shown as received. */
-  joinDate?: string
-  /** Source code, `CollectionSource`. */
-  resource?: string | number
-  /** Introduction, HTML. */
-  description?: string
-  museumCollectionData?: CollectionData
-}
-
-/** The pieces of one collection type, in server order. */
-export type CollectionGroup = CollectionRecord[]
 
 // prettier-ignore
 /** The grade of a piece (`levels`). */

@@ -1,6 +1,6 @@
 // The earthquake list's rules: the list parameters after each step of the search and the
 // time panel, and the colour of a magnitude badge.
-import { DAY_MS, EARTHQUAKE_TIME_RANGE, filterOptions } from './code-tables'
+import { DAY_MS, EARTHQUAKE_TIME_RANGE, filterOptions } from '@/shared/code-tables'
 
 export interface QuakeParams {
   location?: string

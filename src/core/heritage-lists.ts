@@ -7,8 +7,8 @@ import {
   PROTECTION_BATCH,
   PROTECTION_LEVEL,
   lookup,
-} from './code-tables'
-import { countOf, holdsValue } from './heritage-records'
+} from '@/shared/code-tables'
+import { countOf, holdsValue } from '@/shared/heritage-records'
 
 /** A list row as the server sends it. */
 export type ListRecord = Record<string, unknown>

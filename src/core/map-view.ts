@@ -1,7 +1,7 @@
 // The rules of the map views that need no screen: where the map is centred, the cards' date
 // and tags, and the swipe counter of the relic and museum cards.
 import { dateFormat } from './filters'
-import { codeText } from './monitor-records'
+import { codeText } from '@/shared/monitor-records'
 
 /** A map centre: longitude first, then latitude, in degrees. */
 export type Centre = [number, number]

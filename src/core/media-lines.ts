@@ -1,6 +1,6 @@
 // The media lines' rules: the camera entries of the live video page, the panorama of a station
 // or relic site, and the 3D scan sequence with its swipe steps.
-import { imageSequence, type LineRecord } from './monitor-records'
+import { imageSequence, type LineRecord } from '@/shared/monitor-records'
 
 /** The lines of a line list reply (`data.list`); none for any other reply. */
 export function replyLines(reply: unknown): LineRecord[] {

@@ -16,9 +16,9 @@ import {
   statesOfGroup,
   taskPage,
   worstFinding,
-  type ChecklistNode,
 } from './polling-records'
-import { isProblemAuditor } from './disease-records'
+import { isProblemAuditor } from '@/shared/disease-records'
+import { type ChecklistNode } from '@/shared/polling-records'
 
 const node = (id: string, pId: string | undefined, fields: Record<string, unknown> = {}): ChecklistNode => ({
   id,

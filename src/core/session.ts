@@ -2,32 +2,8 @@
 // push tags, by which the server addresses alarms to an organisation, a department or one
 // user. The web preview has no push service; there only the token changes.
 import { platform } from '@/platform'
+import type { User } from '@/shared/session-records'
 import { TOKEN_KEY } from './utils'
-
-/** An organisation or a department of a user record. */
-export interface UserUnit {
-  id?: string
-  name?: string
-}
-
-/** The signed-in user, as `auth/login` and `auth/systeminfo` describe it. */
-export interface User {
-  id?: string
-  name?: string
-  loginName?: string
-  email?: string
-  phone?: string
-  /** The organisation (机构). */
-  company?: UserUnit | null
-  /** The department (归属部门). */
-  office?: UserUnit | null
-}
-
-/** The `data` of the `auth/systeminfo` reply. */
-export interface SystemInfo {
-  user?: User
-  roles?: string[]
-}
 
 function tagPart(value: unknown): string {
   if (typeof value === 'number') return String(value)

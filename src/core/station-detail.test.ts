@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MonitorStation } from './monitor-records'
+import type { MonitorStation } from '@/shared/monitor-records'
 import {
   cardTarget,
   entryTarget,

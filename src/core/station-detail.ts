@@ -1,7 +1,13 @@
 // The station page's rules without a screen: the health value from the alarm counts, the
 // monitoring items, the menu of the station's views with their parameters, and the pages
 // its other controls open.
-import { isCode, numberOf, SensorCode, type MonitorStation, type StationAlarm } from './monitor-records'
+import {
+  isCode,
+  numberOf,
+  SensorCode,
+  type MonitorStation,
+  type StationAlarm,
+} from '@/shared/monitor-records'
 import { WEATHER_CITY } from './weather'
 
 export const STATION_PATH = 'monitor/station/detail'

@@ -1,6 +1,6 @@
 // The current weather as the monitoring pages show it: the icon of a weather text, and the
 // reading of the weather reply, which is the record itself rather than an envelope.
-import type { WeatherRecord } from './monitor-records'
+import type { WeatherRecord } from '@/shared/monitor-records'
 
 /** The city whose weather the station page shows and hands on to the weather page. */
 export const WEATHER_CITY = '上海市'

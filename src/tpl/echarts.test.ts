@@ -1,6 +1,6 @@
 import { SVGRenderer } from 'echarts/renderers'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mergeChartOption, type ChartOption } from '@/components/chart/options'
+import { mergeChartOption, type ChartOption } from '@/shared/chart-options'
 import { echarts, THEME } from './echarts'
 
 echarts.use(SVGRenderer)

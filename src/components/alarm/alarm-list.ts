@@ -9,7 +9,7 @@ import {
   isPresent,
   stateColor,
   type AlarmEvent,
-} from '@/core/monitor-records'
+} from '@/shared/monitor-records'
 
 export const ALARM_LIST_API = 'monitor/alarmEvent/list'
 export const ALARM_PAGE = '/monitor/message/detail'

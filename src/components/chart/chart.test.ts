@@ -3,7 +3,7 @@ import { defineComponent, h, resolveComponent } from 'vue'
 import { controlStubs } from '../../../test/stubs'
 import { mountInPage, openPage } from '../../../test/page'
 import type { DeviceOptions } from '@/platform/testing/device'
-import { chartDefaults, mergeChartOption, type ChartOption } from './options'
+import { chartDefaults, mergeChartOption, type ChartOption } from '@/shared/chart-options'
 
 const rows = {
   dataset: [

@@ -16,7 +16,7 @@ export {
   mergeChartOption,
   PIE_CHART,
   type ChartOption,
-} from './options'
+} from '@/shared/chart-options'
 
 declare module 'vue' {
   export interface GlobalComponents {

@@ -2,7 +2,7 @@
 // row; a like the server did not accept is undone. With several taps of one row under way,
 // the row settles, once the last reply is in, on the state of its latest accepted tap (or the
 // state it was loaded with), whatever order the replies came in.
-import type { CommentRow } from '@/core/comment-records'
+import type { CommentRow } from '@/shared/comment-records'
 
 export interface LikeState {
   liked: boolean

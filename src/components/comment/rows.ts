@@ -1,7 +1,7 @@
 // What the comments block writes of a row: its date to the minute, its author, its text, an
 // answer's line.
 import { dateFormat } from '@/core/filters'
-import type { CommentRecord } from '@/core/comment-records'
+import type { CommentRecord } from '@/shared/comment-records'
 
 /** A comment's date and time ("2026-12-28 09:05"); empty without a date. */
 export function commentDate(value: unknown): string {

@@ -1,6 +1,6 @@
 // The point map's markers: the items of a plan grouped by point and plan, each marker with
 // the lines of its items.
-import { isCode, SensorCode, type PlaceItem } from '@/core/monitor-records'
+import { isCode, SensorCode, type PlaceItem } from '@/shared/monitor-records'
 
 const LINE_FIELDS = [
   'layerId',

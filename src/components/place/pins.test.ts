@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PlanIds, type PlaceItem } from '@/core/monitor-records'
+import { PlanIds, type PlaceItem } from '@/shared/monitor-records'
 import { buildPins, placement, popupHeight, popupTabs, shownLayers, valueGroup } from './pins'
 
 const item = (fields: Partial<PlaceItem> = {}): PlaceItem => ({

@@ -9,7 +9,7 @@ import {
   SensorCode,
   type LayerRecord,
   type PlaceItem,
-} from '@/core/monitor-records'
+} from '@/shared/monitor-records'
 
 /** One tab of the plans: the layer's name, its place in the layer reply, id and picture. */
 export interface SpaceItem {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { controlStubs } from '../../../test/stubs'
 import { mountInPage, openPage, settle } from '../../../test/page'
-import { PlanIds, type PlaceItem } from '@/core/monitor-records'
+import { PlanIds, type PlaceItem } from '@/shared/monitor-records'
 import type { CannedReply } from '@/platform/testing/device'
 
 const ok = (data: unknown): CannedReply => ({ body: { authenticate: 'true', data } })

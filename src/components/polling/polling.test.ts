@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountInPage } from '../../../test/page'
-import type { ChecklistNode, PollingDetail } from '@/core/polling-records'
+import type { ChecklistNode, PollingDetail } from '@/shared/polling-records'
 
 const node = (id: string, detail: PollingDetail, children?: ChecklistNode[]): ChecklistNode => ({
   id,

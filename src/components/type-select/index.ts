@@ -6,7 +6,7 @@ initComponents({ TypeSelect: VTypeSelect })
 
 export { VTypeSelect }
 export { applyChoice, clearValue, type LayerKind, type LayerValue } from './panel'
-export type { MapMarker, StatisticsRow } from '@/core/map-records'
+export type { MapMarker, StatisticsRow } from '@/shared/map-records'
 
 declare module 'vue' {
   export interface GlobalComponents {

@@ -2,8 +2,8 @@
 // the earthquake search and the value that clears a map layer.
 import { platform } from '@/platform'
 import type { GridSelectEvent } from '@/platform/kit/grid-select'
-import { DAY_MS, EARTHQUAKE_MAGNITUDE_RANGE, type CodeRow } from '@/core/code-tables'
-import type { MapMarker, StatisticsCount } from '@/core/map-records'
+import { DAY_MS, EARTHQUAKE_MAGNITUDE_RANGE, type CodeRow } from '@/shared/code-tables'
+import type { MapMarker, StatisticsCount } from '@/shared/map-records'
 
 export type LayerKind = 'cultural' | 'museum' | 'earthquake'
 export const LAYERS: readonly LayerKind[] = ['cultural', 'museum', 'earthquake']

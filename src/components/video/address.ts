@@ -1,11 +1,4 @@
-// The stream address as the camera view takes it: "%24" written as "$", and an address with
-// exactly one "$" given the channel marks "$1$0$" in its place.
-
-export function streamAddress(src: string): string {
-  const address = src.replaceAll('%24', '$')
-  const parts = address.split('$')
-  return parts.length === 2 ? `${parts[0]}$1$0$${parts[1]}` : address
-}
+// The video control's state texts and full-screen codes.
 
 /** The state texts of the video control. */
 export const LOADING_TEXT = '正在加载'

@@ -1,19 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
-import { streamAddress } from './address'
-
-describe('the stream address', () => {
-  it.each([
-    ['rtmp://a/live/gate%24main', 'rtmp://a/live/gate$1$0$main'],
-    ['rtmp://a/live/tower$sub', 'rtmp://a/live/tower$1$0$sub'],
-    ['rtmp://a/live/wumen$1$2', 'rtmp://a/live/wumen$1$2'],
-    ['rtmp://a/live/a%24b%24c', 'rtmp://a/live/a$b$c'],
-    ['rtmp://a/live/a%24b$c', 'rtmp://a/live/a$b$c'],
-    ['rtmp://a/live/plain', 'rtmp://a/live/plain'],
-  ])('%s reaches the camera view as %s', (src, address) => {
-    expect(streamAddress(src)).toBe(address)
-  })
-})
 
 async function mountVideo(
   props: Record<string, unknown> = { src: 'http://h/cam%24one.webm', title: '山门' },

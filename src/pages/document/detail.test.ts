@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import { VError, VIcon, VImage } from '../../../test/stubs'
 import type { RouteReply } from '@/platform/testing/device'
-import type { FileMeta } from '@/core/file-records'
+import type { FileMeta } from '@/shared/file-records'
 
 const envelope = (data: unknown) => ({ body: { authenticate: 'true', data } })
 const file = (ext: string, name: string, isImage = false): FileMeta => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import { controlStubs } from '../../../test/stubs'
-import type { MonitorStation } from '@/core/monitor-records'
+import type { MonitorStation } from '@/shared/monitor-records'
 import type { CannedReply, RecordedRequest } from '@/platform/testing/device'
 
 const ok = (data: unknown): CannedReply => ({ body: { authenticate: 'true', data } })

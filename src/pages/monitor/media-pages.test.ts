@@ -9,7 +9,7 @@ import {
   scanSequence,
   type SwipeState,
 } from '@/core/media-lines'
-import type { LineRecord } from '@/core/monitor-records'
+import type { LineRecord } from '@/shared/monitor-records'
 import type { CannedReply } from '@/platform/testing/device'
 
 const lines = (...list: unknown[]): CannedReply => ({ body: { authenticate: 'true', data: { list } } })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import { controlStubs } from '../../../test/stubs'
-import { PlanIds } from '@/core/monitor-records'
+import { PlanIds } from '@/shared/monitor-records'
 import { pointMarkers } from '@/components/place'
 
 const item = (fields: Record<string, unknown>) => ({

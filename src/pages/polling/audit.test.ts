@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import { VError, VIcon, VImage } from '../../../test/stubs'
 import type { Device, RouteReply } from '@/platform/testing/device'
-import type { ChecklistNode, Polling } from '@/core/polling-records'
+import type { ChecklistNode, Polling } from '@/shared/polling-records'
 
 const AUDITOR = { id: 'u-audit', name: '孙立群' }
 const FINISHED = new Date(2019, 2, 5, 10).getTime()

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import { VError, VIcon, VImage } from '../../../test/stubs'
 import type { Device, GeolocationReply, RecordedRequest, RouteReply } from '@/platform/testing/device'
-import type { ChecklistNode, Polling, PollingDetail } from '@/core/polling-records'
+import type { ChecklistNode, Polling, PollingDetail } from '@/shared/polling-records'
 
 const CHINA = { latitude: 31.08, longitude: 121.15 }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import { VError, VIcon, VImage } from '../../../test/stubs'
 import type { Device } from '@/platform/testing/device'
-import type { Polling } from '@/core/polling-records'
+import type { Polling } from '@/shared/polling-records'
 
 const ALL = [0, 1, 2, 3, 4, 5, 6]
 const PAGING = { pageNum: 1, pageSize: 30 }

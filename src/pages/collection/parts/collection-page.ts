@@ -1,7 +1,8 @@
 // What the three collection pages share: the opener's title, the home item that opens the
 // home shell, and opening a piece under that same title.
 import { defineComponent } from 'vue'
-import { homeItems, type CollectionRecord } from '@/core/collection-records'
+import { homeItems } from '@/core/collection-records'
+import { type CollectionRecord } from '@/shared/collection-records'
 
 export default defineComponent({
   data() {

@@ -11,7 +11,7 @@ import {
   levelColor,
   stateColor,
   type AlarmEvent,
-} from '@/core/monitor-records'
+} from '@/shared/monitor-records'
 import { BLOCKED } from '@/core/http'
 import { alarmTime, NO_DATA } from '@/components/alarm'
 

@@ -1,7 +1,7 @@
 // The rules of the analysis reports without a screen: the report month, the report kinds, the
 // influence factors, the sensor choices, and the lines of a report card by the row's kind.
 import type { TabItem } from '@/components/tabbar'
-import { isCode, isPresent, SensorCode, switchStateOfCode } from '@/core/monitor-records'
+import { isCode, isPresent, SensorCode, switchStateOfCode } from '@/shared/monitor-records'
 
 export const SENSOR_CHOICES_API = 'monitor/sensor/station'
 export const REPORT_API = 'monitor/statisticsData/analysis'

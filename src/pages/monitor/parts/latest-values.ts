@@ -13,7 +13,7 @@ import {
   switchStateByValue,
   type LastDataRecord,
   type SensorRecord,
-} from '@/core/monitor-records'
+} from '@/shared/monitor-records'
 
 export const SENSOR_TYPES_API = 'monitor/station/findsensortypes'
 export const REAL_TIME_API = 'monitor/lastData/realTimeData'

@@ -1,7 +1,7 @@
 // The home screen's fixed parts and rules: the menu grid of the shell's tab and of the
 // stand-alone page, the requests, the relic tiles in pairs and the featured card's date.
 import type { GridItem } from '@/components/grid'
-import { dictionaryPath } from '@/core/code-tables'
+import { dictionaryPath } from '@/shared/code-tables'
 
 export const MUSEUM_LIST_API = '/front/museum/list'
 export const HOT_RELICS_API = '/front/cultural/hotlist'

@@ -1,6 +1,6 @@
 // The monitor tab's rules that need no screen: the list's parameters, the filter panel's
 // options and what a station shows.
-import { GEO_TYPE_DISTANCE, PROTECTION_LEVEL_FILTER, filterOptions } from '@/core/code-tables'
+import { GEO_TYPE_DISTANCE, PROTECTION_LEVEL_FILTER, filterOptions } from '@/shared/code-tables'
 import type { ListParams, PanelOption, TextPoint } from './resource'
 
 export type MonitorView = 'list' | 'list-box'

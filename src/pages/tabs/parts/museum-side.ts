@@ -1,7 +1,8 @@
 // The museum side of the resource tab: its search with the filter arrow, the museum panel
 // with its option lists, and the list's parameters.
 import { defineComponent } from 'vue'
-import { GEO_TYPE_DISTANCE, dictionaryPath, filterOptions, readDictionary } from '@/core/code-tables'
+import { GEO_TYPE_DISTANCE, dictionaryPath, filterOptions } from '@/shared/code-tables'
+import { readDictionary } from '@/core/dictionaries'
 import type { GridSelectEvent } from '@/platform/kit/grid-select'
 import { applyChoice } from '@/components/type-select'
 import { loadOptions } from './resource-options'

@@ -7,10 +7,9 @@ import {
   dictionaryLookup,
   dictionaryPath,
   filterOptions,
-  loadBuildType,
-  readDictionary,
   type DictTabItem,
-} from '@/core/code-tables'
+} from '@/shared/code-tables'
+import { loadBuildType, readDictionary } from '@/core/dictionaries'
 import type { GridSelectEvent } from '@/platform/kit/grid-select'
 import { applyChoice } from '@/components/type-select'
 import type { PanelProps } from './ChoicePanel.vue'

@@ -1,7 +1,7 @@
 // The statistics requests behind the resource tab's option lists, each with its endpoint,
 // its count field and the field that carries an option's value.
 import type { Http } from '@/core/http'
-import type { StatisticsCount } from '@/core/map-records'
+import type { StatisticsCount } from '@/shared/map-records'
 import { ALL_MUSEUM_TYPES, countedOptions, type ListParams, type PanelOption } from './resource'
 
 export type OptionList = 'tabTitles' | 'protectLevel' | 'year' | 'museumTypes' | 'museumLevels'

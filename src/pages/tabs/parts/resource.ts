@@ -9,9 +9,9 @@ import {
   lookup,
   type CodeTable,
   type DictEntry,
-} from '@/core/code-tables'
+} from '@/shared/code-tables'
 import type { TextPoint } from '@/core/device-point'
-import { statisticsOptions, type StatisticsCount, type StatisticsRow } from '@/core/map-records'
+import { statisticsOptions, type StatisticsCount, type StatisticsRow } from '@/shared/map-records'
 
 /** A list's parameters: names to texts; an absent value is not sent. */
 export type ListParams = Record<string, string | undefined>

@@ -1,7 +1,6 @@
 // The code tables of relic sites and museums, the distance and earthquake choices, and the
 // server's dictionaries. Each screen holds its own copy of a table; a copy that covers fewer
 // codes is cut from the one full table here, never written out again.
-import type { Http } from './http'
 
 /** One row of a code table: the code and the text shown for it. */
 export interface CodeRow {
@@ -190,17 +189,6 @@ export function dictionaryPath(type: DictionaryType): string {
 /** The eras of construction on the API root, for the screens that read them there. */
 export const BUILD_DECADE_API_PATH = '/sys/dict/type/build_decade'
 
-/**
- * Reads a dictionary: a GET without parameters, answering the rows of the reply's `data`.
- * A failed read, or a reply without rows, answers null, so that the caller keeps its list.
- * Nothing is cached: each call asks the server.
- */
-export async function readDictionary(http: Pick<Http, 'get'>, path: string): Promise<DictEntry[] | null> {
-  const reply = await http.get<{ data?: unknown }>(path).catch(() => undefined)
-  const rows = reply?.data
-  return Array.isArray(rows) ? (rows as DictEntry[]) : null
-}
-
 /** A dictionary as a lookup from code to text. */
 export function dictionaryLookup(rows: readonly DictEntry[]): Record<string, string> {
   return Object.fromEntries(rows.map((row) => [String(row.value), row.label]))
@@ -221,14 +209,4 @@ export interface DictTabItem {
 /** A dictionary as tab items: `title` its label, `type` its code. */
 export function dictionaryTabs(rows: readonly DictEntry[]): DictTabItem[] {
   return rows.map((row, index) => ({ title: row.label, type: String(row.value), index }))
-}
-
-/**
- * The relic station types of the video, VR and stand-alone resource lists: appends a tab item
- * per row of `cultural_station_type` to `tabTitles`, which it does not empty first. A failed
- * read changes nothing.
- */
-export async function loadBuildType(http: Pick<Http, 'get'>, tabTitles: DictTabItem[]): Promise<void> {
-  const rows = await readDictionary(http, dictionaryPath('cultural_station_type'))
-  if (rows) tabTitles.push(...dictionaryTabs(rows))
 }

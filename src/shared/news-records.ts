@@ -1,7 +1,5 @@
 // The records of the public article site that the pages read, its paths and the fixed
 // categories; the sample server's news seed is typed by them too.
-import { ARTICLE_SITE } from './settings'
-
 export const ARTICLE_LIST_PATH = '/front/article/list'
 export const CATEGORY_LIST_PATH = '/front/category/list'
 
@@ -34,11 +32,6 @@ export const FIXED_CATEGORIES: readonly Category[] = [
   { icon: 'tv', id: 'd7d144fc32e7459b8a437cc22a165fdf', name: '动态公告' },
   { icon: 'color-wand', id: 'fcc259dd00ad4ed98f3125a588ad9f10', name: '文物要闻' },
 ]
-
-/** The absolute address of a path of the article site. */
-export function siteUrl(path: string): string {
-  return ARTICLE_SITE.replace(/\/+$/, '') + (path.startsWith('/') ? path : '/' + path)
-}
 
 /** The rows of a list reply's `data.list`, or null when it has none. */
 export function replyList<T>(reply: unknown): T[] | null {

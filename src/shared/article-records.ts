@@ -2,7 +2,6 @@
 // with its body, publisher and pictures, where those pictures are shown, and the toggle of the
 // user's like and favourite on the API server. The sample server's seed uses these types too.
 import type { Article } from './news-records'
-import { siteUrl } from './news-records'
 
 export const ARTICLE_PATH = '/front/article'
 export const ARTICLE_TOGGLE_PATH = '/front/article/updateLikedOrFavour'
@@ -25,12 +24,4 @@ export interface ArticleDetail extends Omit<Article, 'createDate' | 'hits' | 'fa
   liked?: number | string | null
   articleData?: ArticleData | null
   imageList?: { path?: string }[] | null
-}
-
-/** The slider entries of the article's pictures, on the article site at 750 by 400. */
-export function articlePictures(article: ArticleDetail): { src: string }[] {
-  const list = Array.isArray(article.imageList) ? article.imageList : []
-  return list
-    .filter((entry) => typeof entry?.path === 'string' && entry.path !== '')
-    .map((entry) => ({ src: siteUrl(entry.path as string) + PICTURE_RESIZE }))
 }
