@@ -15,8 +15,9 @@ const browserOnly = Object.keys(globals.browser)
 
 // The layers, as imports. core knows no screen; controls know no page; a page folder's parts are
 // its own (a part two folders use lives in src/components/<domain>/); a page takes a control
-// through its index.ts. One rule holds every pattern of a file group, because a later block's
-// options replace an earlier one's.
+// through its index.ts; src/shared/ depends on nothing, and is all of src/ that the sample server
+// reads. One rule holds every pattern of a file group, because a later block's options replace
+// an earlier one's.
 const restricted = (...patterns) => ['error', { patterns }]
 const layer = (regex, message) => ({ regex, message })
 
@@ -88,6 +89,26 @@ export default defineConfigWithVueTs(
     },
   },
   ...pageFolderRules,
+  {
+    files: ['src/shared/**/*.ts'],
+    ignores: ['src/shared/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': restricted(
+        layer(
+          '^(?!\\./)',
+          'src/shared/ depends on nothing but its own files: the sample server reads it too.',
+        ),
+      ),
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restricted(
+        layer('^((\\.\\./)+src|@)/(?!shared/)', 'The sample server shares only src/shared/ with the app.'),
+      ),
+    },
+  },
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

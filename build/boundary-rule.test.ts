@@ -93,6 +93,12 @@ describe('the import layers', () => {
     ['src/pages/polling/problem.vue', '@/components/list/paging', 'not from a file inside it'],
     ['src/pages/tabs/parts/Tab.vue', '@/components/type-select/panel', 'not from a file inside it'],
     ['src/pages/monitor/point.vue', '../../components/place/pins', 'not from a file inside it'],
+    ['server/routes/sample.ts', '../../src/core/http', 'shares only src/shared/'],
+    ['server/sample.test.ts', '../src/components/chart', 'shares only src/shared/'],
+    ['server/seed/sample.ts', '@/core/settings', 'shares only src/shared/'],
+    ['src/shared/sample.ts', '@/core/filters', 'depends on nothing but its own files'],
+    ['src/shared/sample.ts', '../core/settings', 'depends on nothing but its own files'],
+    ['src/shared/sample.ts', 'date-fns', 'depends on nothing but its own files'],
   ])('%s may not import %s', async (file, source, message) => {
     const messages = await importing(source, file)
     expect(messages).toHaveLength(1)
@@ -112,6 +118,9 @@ describe('the import layers', () => {
     ['src/pages/polling/problem.vue', '@/components/list'],
     ['src/pages/polling/problem.vue', '@/components/list/index'],
     ['src/pages/polling/problem.test.ts', '../../../test/mount'],
+    ['server/routes/sample.ts', '../../src/shared/monitor-records'],
+    ['server/routes/sample.ts', '../validate'],
+    ['src/shared/sample.ts', './code-tables'],
   ])('%s may import %s', async (file, source) => {
     expect(await importing(source, file)).toEqual([])
   })
