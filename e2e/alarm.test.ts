@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import { ROOT } from '../build/app-config.ts'
 import { records } from '../server/seed/monitoring.ts'
 import { readSettings } from '../server/settings.ts'
-import { launch, watchErrors, type Browser } from './browser'
+import { launch, storeToken, watchErrors, type Browser } from './browser'
 import { clearFaults, pageUrl, setFault, signIn, tokenOf } from './sample-server'
 
 // The alarm road against the sample server, signed in as a new user would be, with the
@@ -81,7 +81,7 @@ const toast = (text: string) => page.getByText(text, { exact: true })
 
 /** The page signed in with the sample account's token, stored before any page loads. */
 async function signedIn() {
-  await page.addInitScript((t) => localStorage.setItem('__token', t), token)
+  await storeToken(page, token)
 }
 
 /** Signs in from the login page as a new user does; it opens the home shell. */

@@ -91,12 +91,73 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   }
 }
 
+export interface WatchErrorsOptions {
+  /**
+   * Whether the console's "Failed to load resource" lines count: a reply that a test spoils
+   * on purpose (a fault), or a page not built yet, logs its status there.
+   */
+  failedLoads?: boolean
+}
+
 /** Collects the console errors and page errors of a page, to assert none happened. */
-export function watchErrors(page: Page): string[] {
+export function watchErrors(page: Page, { failedLoads = true }: WatchErrorsOptions = {}): string[] {
   const errors: string[] = []
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
+    if (m.type() === 'error' && (failedLoads || !/Failed to load resource/.test(m.text())))
+      errors.push(m.text())
   })
   page.on('pageerror', (e) => errors.push(e.message))
   return errors
+}
+
+/** Stores `token` as the login token before each page of the context (or the page) loads. */
+export async function storeToken(where: BrowserContext | Page, token: string): Promise<void> {
+  await where.addInitScript((t) => localStorage.setItem('__token', t), token)
+}
+
+/**
+ * A stand-in for the browser's speech synthesis in every page of the context: it speaks
+ * nothing and records what it was asked, in order, in `window.speechCalls` ("speak <text>",
+ * "pause", "resume", "cancel").
+ */
+export async function standInSpeech(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const calls: string[] = []
+    Object.assign(window, { speechCalls: calls })
+    class Utterance {
+      onend: (() => void) | null = null
+      lang = ''
+      constructor(readonly text: string) {}
+    }
+    const synthesis = {
+      speak: (u: Utterance) => calls.push(`speak ${u.text}`),
+      pause: () => calls.push('pause'),
+      resume: () => calls.push('resume'),
+      cancel: () => calls.push('cancel'),
+    }
+    Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true })
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true })
+  })
+}
+
+export interface OpenSignedInOptions extends LaunchOptions {
+  /** The speech synthesis stand-in in every page (`standInSpeech`). */
+  speech?: boolean
+}
+
+export interface SignedInBrowser extends Browser {
+  /** The sample account's login token, stored before each page loads. */
+  token: string
+}
+
+/** Chromium with the sample account signed in: its token stored before each page loads. */
+export async function openSignedIn(options: OpenSignedInOptions = {}): Promise<SignedInBrowser> {
+  const { speech, ...launchOptions } = options
+  // Loaded only here: scripts launch the browser without a sample server.
+  const { signIn } = await import('./sample-server')
+  const browser = await launch(launchOptions)
+  const token = await signIn()
+  await storeToken(browser.context, token)
+  if (speech) await standInSpeech(browser.context)
+  return { ...browser, token }
 }

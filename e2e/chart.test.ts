@@ -3,26 +3,23 @@ import path from 'node:path'
 import type { Page, Request } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
-import { launch, watchErrors, type Browser } from './browser'
+import { openSignedIn, watchErrors, type SignedInBrowser } from './browser'
 import { localPage, paintedPixels } from './local-page'
-import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
+import { clearFaults, pageUrl, setFault } from './sample-server'
 
 // The chart views against the sample server, signed in with the sample account: the data chart
 // page opened from the station page's menu, the association analysis and the chart panel.
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 const LONGHUA = '10e7af5a3b36841d44ebfc0d076e47a3'
 const STATION_QUERY = `?id=${LONGHUA}&title=${encodeURIComponent('龙华塔结构监测站')}`
-let browser: Browser
+let browser: SignedInBrowser
 let page: Page
-let token: string
 let charts: URLSearchParams[]
 let errors: string[]
 
 beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true })
-  browser = await launch({ width: 390, height: 844 })
-  token = await signIn()
-  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+  browser = await openSignedIn({ width: 390, height: 844 })
 })
 
 afterAll(async () => {

@@ -35,13 +35,8 @@ beforeEach(async () => {
   await clearFaults()
   page = await browser.context.newPage()
   page.setDefaultTimeout(8000)
-  errors = []
-  watchErrors(page)
   // A reply spoilt by a fault logs its status; nothing else may fail.
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
-  page.on('pageerror', (e) => errors.push(e.message))
+  errors = watchErrors(page, { failedLoads: false })
 })
 
 afterEach(async () => {

@@ -3,20 +3,18 @@ import path from 'node:path'
 import type { Frame, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
-import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
+import { openSignedIn, watchErrors, type SignedInBrowser } from './browser'
+import { clearFaults, pageUrl, setFault } from './sample-server'
 
 // The monitoring dashboard against the sample server, signed in, at 390 px.
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 const CHART_ANIMATION_MS = 1500
-let browser: Browser
+let browser: SignedInBrowser
 let page: Page
 
 beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true })
-  browser = await launch({ width: 390, height: 844 })
-  const token = await signIn()
-  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+  browser = await openSignedIn({ width: 390, height: 844 })
 })
 
 afterAll(async () => {

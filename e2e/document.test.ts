@@ -6,8 +6,8 @@ import { ROOT } from '../build/app-config.ts'
 import { HTML_MARKER_PATH, records as archiveRecords } from '../server/seed/archives.ts'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { records as monitoringRecords } from '../server/seed/monitoring.ts'
-import { launch, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
+import { openSignedIn, type SignedInBrowser } from './browser'
+import { clearFaults, pageUrl, setFault } from './sample-server'
 
 // The relic archives against the sample server at 390 px, signed in, each page opened by its
 // own path: the relic list and its search, the archive tree three levels deep and back by the
@@ -18,7 +18,7 @@ const SHOTS = path.join(ROOT, 'test-results/screenshots')
 const mogao = archiveRecords().archives.find((a) => a.culturalTitle === '莫高窟')!
 const TREE_QUERY = `?docId=${mogao.id}&templateType=${mogao.templateType}&title=${encodeURIComponent('莫高窟')}`
 
-let browser: Browser
+let browser: SignedInBrowser
 let page: Page
 let token: string
 let errors: string[]
@@ -26,9 +26,8 @@ let requests: Request[]
 
 beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true })
-  browser = await launch()
-  token = await signIn()
-  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+  browser = await openSignedIn()
+  token = browser.token
   // Every request of every tab, the stored files' tabs too.
   browser.context.on('request', (r) => requests.push(r))
 })

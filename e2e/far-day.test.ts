@@ -1,8 +1,8 @@
 import type { Page, Response } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { launch, watchErrors, type Browser } from './browser'
+import { openSignedIn, watchErrors, type SignedInBrowser } from './browser'
 import { localPage, paintedPixels } from './local-page'
-import { pageUrl, resetServer, signIn } from './sample-server'
+import { pageUrl, resetServer } from './sample-server'
 
 // The pages whose first view depends on the day, on a day far from the one the sample records
 // were written around: the last half hour of a leap day, China time, for the server and for the
@@ -12,16 +12,14 @@ const LONGHUA = '10e7af5a3b36841d44ebfc0d076e47a3'
 const HALL = 'f4d8cee298d0c5aaafb87254b74c2aac'
 const station = (id: string, title: string) => `?id=${id}&title=${encodeURIComponent(title)}`
 
-let browser: Browser
+let browser: SignedInBrowser
 let page: Page
 let errors: string[]
 
 beforeAll(async () => {
   await resetServer(FAR_DAY)
   // The page's clock starts at the server's time (see launch()), in the phone's time zone.
-  browser = await launch({ width: 390, height: 844, timezoneId: 'Asia/Shanghai' })
-  const token = await signIn()
-  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+  browser = await openSignedIn({ width: 390, height: 844, timezoneId: 'Asia/Shanghai' })
 })
 
 afterAll(async () => {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { inject } from 'vitest'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { records as newsRecords } from '../server/seed/news.ts'
-import { launch, watchErrors, type Browser } from './browser'
+import { launch, storeToken, watchErrors, type Browser } from './browser'
 import { landedOn, listFit, shot, signedInBrowser } from './heritage-lists'
 import { clearFaults, pageUrl, setFault } from './sample-server'
 
@@ -133,7 +133,7 @@ describe('the favourites page', () => {
     await mark('museum', hunan.id, '0')
     const cached = await launch({ backForwardCache: true })
     try {
-      await cached.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+      await storeToken(cached.context, token)
       const shown = await cached.context.newPage()
       const errors = watchErrors(shown)
       await shown.goto(pageUrl('favourite/index'))

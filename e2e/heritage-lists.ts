@@ -6,18 +6,15 @@ import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
-import { launch, type Browser } from './browser'
-import { signIn } from './sample-server'
+import { openSignedIn, type Browser } from './browser'
 
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 
 /** Chromium with the sample account's token (also answered) stored before each page loads. */
 export async function signedInBrowser(): Promise<{ browser: Browser; token: string }> {
   fs.mkdirSync(SHOTS, { recursive: true })
-  const browser = await launch()
-  const token = await signIn()
-  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
-  return { browser, token }
+  const browser = await openSignedIn()
+  return { browser, token: browser.token }
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

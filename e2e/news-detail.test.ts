@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ROOT } from '../build/app-config.ts'
 import { records as newsRecords } from '../server/seed/news.ts'
 import { records as articleRecords } from '../server/seed/articles.ts'
-import { launch, watchErrors, type Browser } from './browser'
+import { launch, standInSpeech, watchErrors, type Browser } from './browser'
 import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
 
 // The news article page and its comments against the sample server, opened by its own path
@@ -27,24 +27,7 @@ let errors: string[]
 beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true })
   browser = await launch()
-  // Speech synthesis stand-in: records what is spoken, in order.
-  await browser.context.addInitScript(() => {
-    const calls: string[] = []
-    Object.assign(window, { speechCalls: calls })
-    class Utterance {
-      onend: (() => void) | null = null
-      lang = ''
-      constructor(readonly text: string) {}
-    }
-    const synthesis = {
-      speak: (u: Utterance) => calls.push(`speak ${u.text}`),
-      pause: () => calls.push('pause'),
-      resume: () => calls.push('resume'),
-      cancel: () => calls.push('cancel'),
-    }
-    Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true })
-    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true })
-  })
+  await standInSpeech(browser.context)
 })
 
 afterAll(async () => {
@@ -55,12 +38,7 @@ beforeEach(async () => {
   await clearFaults()
   page = await browser.context.newPage()
   page.setDefaultTimeout(8000)
-  errors = []
-  watchErrors(page)
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
-  page.on('pageerror', (e) => errors.push(e.message))
+  errors = watchErrors(page, { failedLoads: false })
 })
 
 afterEach(async () => {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { records as contentRecords } from '../server/seed/content.ts'
-import { launch, watchErrors, type Browser } from './browser'
+import { launch, standInSpeech, watchErrors, type Browser } from './browser'
 import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
 
 // The detail page of a relic site and of a museum against the sample server, opened by its
@@ -24,24 +24,7 @@ let errors: string[]
 beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true })
   browser = await launch()
-  // Speech synthesis stand-in: records what is spoken, in order, and the pause, resume and cancel.
-  await browser.context.addInitScript(() => {
-    const calls: string[] = []
-    Object.assign(window, { speechCalls: calls })
-    class Utterance {
-      onend: (() => void) | null = null
-      lang = ''
-      constructor(readonly text: string) {}
-    }
-    const synthesis = {
-      speak: (u: Utterance) => calls.push(`speak ${u.text}`),
-      pause: () => calls.push('pause'),
-      resume: () => calls.push('resume'),
-      cancel: () => calls.push('cancel'),
-    }
-    Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true })
-    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true })
-  })
+  await standInSpeech(browser.context)
 })
 
 afterAll(async () => {
@@ -53,12 +36,7 @@ beforeEach(async () => {
   page = await browser.context.newPage()
   page.setDefaultTimeout(8000)
   // A failed reply (the fault) or a target page not built yet logs its status; nothing else may fail.
-  errors = []
-  watchErrors(page)
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
-  page.on('pageerror', (e) => errors.push(e.message))
+  errors = watchErrors(page, { failedLoads: false })
 })
 
 afterEach(async () => {

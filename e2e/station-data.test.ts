@@ -3,8 +3,8 @@ import path from 'node:path'
 import type { Page, Request } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
-import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
+import { openSignedIn, watchErrors, type SignedInBrowser } from './browser'
+import { clearFaults, pageUrl, setFault } from './sample-server'
 
 // The station's data views against the sample server, signed in with the sample account: the
 // real-time data, the data list and the analysis reports, opened from the station page's menu
@@ -12,16 +12,14 @@ import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 const HALL = 'f4d8cee298d0c5aaafb87254b74c2aac'
 const STATION_QUERY = `?id=${HALL}&title=${encodeURIComponent('一大会址展厅环境监测')}`
-let browser: Browser
+let browser: SignedInBrowser
 let page: Page
 let asked: URL[]
 let errors: string[]
 
 beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true })
-  browser = await launch({ width: 390, height: 844 })
-  const token = await signIn()
-  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+  browser = await openSignedIn({ width: 390, height: 844 })
 })
 
 afterAll(async () => {

@@ -5,9 +5,9 @@ import { ROOT } from '../build/app-config.ts'
 import { APP_PAGES, builtPages } from '../build/pages-plugin.ts'
 import { apiPath } from '../server/app.ts'
 import { FAULT_MODES, type FaultMode, type FaultOrder } from '../server/control.ts'
-import { launch, type Browser } from './browser'
+import { openSignedIn, type SignedInBrowser } from './browser'
 import { PAGE_QUERIES } from './page-queries'
-import { clearFaults, pageUrl, setFault, signIn } from './sample-server'
+import { clearFaults, pageUrl, setFault } from './sample-server'
 
 // Every built page of the app, opened signed in at 390 px under normal replies and under
 // each fault mode of the sample server's test control. A page may show a failure, but it
@@ -18,12 +18,10 @@ const MODES: readonly (FaultMode | 'normal')[] = ['normal', ...FAULT_MODES]
 const ORDERS: Partial<Record<FaultMode, Partial<FaultOrder>>> = { slow: { delayMs: 300 } }
 const COVER_ALL = 500
 
-let browser: Browser
+let browser: SignedInBrowser
 
 beforeAll(async () => {
-  browser = await launch({ width: 390, height: 844 })
-  const token = await signIn()
-  await browser.context.addInitScript((t) => localStorage.setItem('__token', t), token)
+  browser = await openSignedIn({ width: 390, height: 844 })
 })
 
 afterAll(async () => {

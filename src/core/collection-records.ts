@@ -20,11 +20,6 @@ export const CollectionSource: CodeTable = [
   { value: 7, title: '考古发掘' }, { value: 8, title: '采集' }, { value: 9, title: '拣选' },
 ]
 
-/** Each collection page's one right item: the home glyph, which opens the home shell. */
-export function homeItems(): { icons: string; text: string; id: string }[] {
-  return [{ icons: 'home', text: '', id: 'right' }]
-}
-
 const NONE = '暂无'
 
 /** Present: neither absent nor an empty text. */

@@ -9,6 +9,7 @@ import {
   type StationAlarm,
 } from '@/shared/monitor-records'
 import { WEATHER_CITY } from './weather'
+import { SHELL_PATH, shellQuery } from './shell-tabs'
 
 export const STATION_PATH = 'monitor/station/detail'
 export const HEALTH_START = 100
@@ -147,4 +148,4 @@ export function cardTarget(station: MonitorStation): Target | null {
 
 /** The frame's right item and where it leads: the map tab of the home shell. */
 export const MAP_ITEM = { icons: 'map', text: '', id: 'map' }
-export const MAP_TARGET: Target = { path: '/index', params: { index: '4' } }
+export const MAP_TARGET: Target = { path: SHELL_PATH, params: shellQuery('map') }

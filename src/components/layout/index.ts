@@ -4,4 +4,5 @@ import Layout from './Layout.vue'
 
 export default Layout
 export { Layout }
+export { HOME_ITEM, homeItemPage, homeItems } from './home-item'
 export type { NavItem } from '@/components/header'

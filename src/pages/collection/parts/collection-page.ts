@@ -1,13 +1,11 @@
 // What the three collection pages share: the opener's title, the home item that opens the
 // home shell, and opening a piece under that same title.
 import { defineComponent } from 'vue'
-import { homeItems } from '@/core/collection-records'
-import { type CollectionRecord } from '@/shared/collection-records'
+import { homeItemPage } from '@/components/layout'
+import type { CollectionRecord } from '@/shared/collection-records'
 
 export default defineComponent({
-  data() {
-    return { rightItem: homeItems() }
-  },
+  mixins: [homeItemPage()],
   computed: {
     title(): string | undefined {
       return this.$route.query.title || undefined
@@ -16,9 +14,6 @@ export default defineComponent({
   methods: {
     toDetail(piece: CollectionRecord) {
       this.$router.push('/collection/detail', { id: piece.id, title: this.title })
-    },
-    goHome() {
-      this.$router.push('/index')
     },
   },
 })

@@ -2,6 +2,7 @@
 // stand-alone page, the requests, the relic tiles in pairs and the featured card's date.
 import type { GridItem } from '@/components/grid'
 import { dictionaryPath } from '@/shared/code-tables'
+import { SHELL_PATH, shellQuery } from '@/core/shell-tabs'
 
 export const MUSEUM_LIST_API = '/front/museum/list'
 export const HOT_RELICS_API = '/front/cultural/hotlist'
@@ -19,7 +20,12 @@ export function menuItems(standalone: boolean): GridItem[] {
     params: { title: pageTitle, permission: true },
   })
   const first = standalone
-    ? { title: '博物馆', image: 'museum.png', link: '/index', params: { index: '3', type: 'museum' } }
+    ? {
+        title: '博物馆',
+        image: 'museum.png',
+        link: SHELL_PATH,
+        params: { ...shellQuery('resource'), type: 'museum' },
+      }
     : signedIn('/alarm/index', '预警信息', 'alarm.png')
   return [
     first,

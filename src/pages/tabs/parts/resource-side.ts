@@ -3,12 +3,9 @@
 // the lists' reloads and the option lists that only their latest request fills.
 import { defineComponent, markRaw } from 'vue'
 import { latest } from '@/core/latest'
+import type { ListInstance } from '@/components/list'
 import type { OptionList } from './resource-options'
 import type { ListParams, PanelOption, TextPoint } from './resource'
-
-interface ListRef {
-  handleRefresh(): void
-}
 
 export type ResourceList = 'relicList' | 'museumList'
 
@@ -34,7 +31,7 @@ export const resourceSide = defineComponent({
       return open ? 'ion-ios-arrow-up' : 'ion-ios-arrow-down'
     },
     reload(list: ResourceList) {
-      ;(this.$refs[list] as ListRef | undefined)?.handleRefresh()
+      ;(this.$refs[list] as ListInstance | undefined)?.handleRefresh()
     },
     /** Reloads after one timer tick, once the parameter maps are written. */
     refresh(list: ResourceList) {

@@ -1,5 +1,6 @@
 // The home shell's five tabs and the tab a page address asks for.
 import type { TabItem } from '@/components/tabbar'
+import { SHELL_TAB } from '@/core/shell-tabs'
 
 export interface ShellTab extends TabItem {
   title: string
@@ -12,8 +13,8 @@ export interface ShellTab extends TabItem {
   init: boolean
 }
 
-export const HOME_TAB = 0
-export const NEWS_TAB = 2
+export const HOME_TAB = SHELL_TAB.home
+export const NEWS_TAB = SHELL_TAB.news
 
 /** The five tabs in bar order, made afresh on every call. */
 export function shellTabs(): ShellTab[] {
