@@ -35,12 +35,9 @@ const OTHER_PARTS =
 const pageFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name)
-// Still reaching into another folder until their parts move.
-const notYetMoved = ['src/pages/monitor/parts/monitor-view.ts', 'src/pages/news/detail.vue']
 const pageFolderRules = pageFolders.flatMap((folder) =>
   [0, 1, 2].map((depth) => ({
     files: [`src/pages/${folder}/${'*/'.repeat(depth)}*.{ts,vue}`],
-    ignores: notYetMoved,
     rules: {
       'no-restricted-imports': restricted(
         layer(`^@/pages/(?!${folder}/)(.+/)?parts(/|$)`, OTHER_PARTS),

@@ -113,7 +113,7 @@ describe('the import layers', () => {
     ['src/components/grid/sample.ts', '@/components/icon/glyph'],
     ['src/pages/monitor/message/detail.vue', '../parts/AlarmExplanation.vue'],
     ['src/pages/monitor/parts/sample.ts', '@/pages/monitor/parts/alarm-event'],
-    ['src/pages/news/searchlist.vue', './parts/SearchRow.vue'],
+    ['src/pages/news/detail.vue', './parts/SearchRow.vue'],
     ['src/pages/index.vue', './tabs/parts'],
     ['src/pages/polling/problem.vue', '@/components/list'],
     ['src/pages/polling/problem.vue', '@/components/list/index'],
