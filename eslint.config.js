@@ -17,8 +17,18 @@ const browserOnly = Object.keys(globals.browser)
 // its own (a part two folders use lives in src/components/<domain>/); a page takes a control
 // through its index.ts; src/shared/ depends on nothing, and is all of src/ that the sample server
 // reads. One rule holds every pattern of a file group, because a later block's options replace
-// an earlier one's.
-const restricted = (...patterns) => ['error', { patterns }]
+// an earlier one's; the same patterns hold for an `import()`, which the import rule does not
+// read (a selector's regular expression cannot hold a '/', so it is written \x2F).
+const restricted = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': [
+    'error',
+    ...patterns.map(({ regex, message }) => ({
+      selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+      message,
+    })),
+  ],
+})
 const layer = (regex, message) => ({ regex, message })
 
 const NO_SCREENS = layer('^(@/|(\\.\\./)+)(components|pages)(/|$)', 'core knows no control and no page.')
@@ -38,13 +48,11 @@ const pageFolders = readdirSync(new URL('./src/pages', import.meta.url), { withF
 const pageFolderRules = pageFolders.flatMap((folder) =>
   [0, 1, 2].map((depth) => ({
     files: [`src/pages/${folder}/${'*/'.repeat(depth)}*.{ts,vue}`],
-    rules: {
-      'no-restricted-imports': restricted(
-        layer(`^@/pages/(?!${folder}/)(.+/)?parts(/|$)`, OTHER_PARTS),
-        layer(`^(\\.\\./){${depth + 1}}(?!\\.\\./|${folder}/)(.+/)?parts(/|$)`, OTHER_PARTS),
-        CONTROL_INSIDE,
-      ),
-    },
+    rules: restricted(
+      layer(`^@/pages/(?!${folder}/)(.+/)?parts(/|$)`, OTHER_PARTS),
+      layer(`^(\\.\\./){${depth + 1}}(?!\\.\\./|${folder}/)(.+/)?parts(/|$)`, OTHER_PARTS),
+      CONTROL_INSIDE,
+    ),
   })),
 )
 
@@ -67,44 +75,32 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/core/**/*.ts'],
-    rules: { 'no-restricted-imports': restricted(NO_SCREENS) },
+    rules: restricted(NO_SCREENS),
   },
   {
     files: ['src/components/**/*.{ts,vue}'],
     // A part's test may open the pages that show it.
     ignores: ['src/components/**/*.test.ts'],
-    rules: { 'no-restricted-imports': restricted(NO_PAGES) },
+    rules: restricted(NO_PAGES),
   },
   {
     // The shell's tabs are the parts of the first page.
     files: ['src/pages/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': restricted(
-        layer('^(@/pages/|\\./)(?!tabs/)(.+/)?parts(/|$)', OTHER_PARTS),
-        CONTROL_INSIDE,
-      ),
-    },
+    rules: restricted(layer('^(@/pages/|\\./)(?!tabs/)(.+/)?parts(/|$)', OTHER_PARTS), CONTROL_INSIDE),
   },
   ...pageFolderRules,
   {
     files: ['src/shared/**/*.ts'],
     ignores: ['src/shared/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': restricted(
-        layer(
-          '^(?!\\./)',
-          'src/shared/ depends on nothing but its own files: the sample server reads it too.',
-        ),
-      ),
-    },
+    rules: restricted(
+      layer('^(?!\\./)', 'src/shared/ depends on nothing but its own files: the sample server reads it too.'),
+    ),
   },
   {
     files: ['server/**/*.ts'],
-    rules: {
-      'no-restricted-imports': restricted(
-        layer('^((\\.\\./)+src|@)/(?!shared/)', 'The sample server shares only src/shared/ with the app.'),
-      ),
-    },
+    rules: restricted(
+      layer('^((\\.\\./)+src|@)/(?!shared/)', 'The sample server shares only src/shared/ with the app.'),
+    ),
   },
   {
     files: ['**/*.test.ts'],

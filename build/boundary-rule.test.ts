@@ -106,6 +106,17 @@ describe('the import layers', () => {
   })
 
   it.each([
+    ['src/core/sample.ts', '@/pages/tabs/parts', 'core knows no control'],
+    ['src/pages/alarm/sample.ts', '../monitor/parts/AlarmList.vue', 'A part belongs to its page folder'],
+    ['src/pages/index.test.ts', '@/components/icon/glyph', 'not from a file inside it'],
+    ['server/sample.ts', '../src/core/settings', 'shares only src/shared/'],
+  ])('%s may not load %s with import()', async (file, source, message) => {
+    const code = `export const load = () => import('${source}')\n`
+    const messages = await forbidden(code, file, 'no-restricted-syntax')
+    expect(messages).toEqual([expect.stringContaining(message)])
+  })
+
+  it.each([
     ['src/core/sample.ts', './utils'],
     ['src/core/sample.ts', '@/platform'],
     ['src/core/push.ts', '@/pages.json'],
