@@ -31,12 +31,13 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
+          // One build for the run; a sample server and a Chromium per file, so files run side by side.
           globalSetup: ['e2e/global-setup.ts'],
+          setupFiles: ['e2e/server-setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,
           // A page in Chromium can take seconds on a loaded machine; a poll waits for it.
           expect: { poll: { timeout: 10_000 } },
-          fileParallelism: false,
         },
       },
       {

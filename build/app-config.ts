@@ -3,7 +3,8 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import type { UserConfig } from 'vite'
-import { iconFont } from './icon-font-plugin.ts'
+import { dateLocale } from './date-locale-plugin.ts'
+import { APP_SOURCES, iconFont } from './icon-font-plugin.ts'
 import { localPages } from './local-pages-plugin.ts'
 import { compilerOptions } from './native-elements.ts'
 import { kestovaPages, type PagesOptions } from './pages-plugin.ts'
@@ -13,7 +14,13 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export function appConfig(pages: PagesOptions = {}): UserConfig {
   return {
     root: ROOT,
-    plugins: [vue({ template: { compilerOptions } }), kestovaPages(pages), localPages(), iconFont()],
+    plugins: [
+      vue({ template: { compilerOptions } }),
+      kestovaPages(pages),
+      localPages(),
+      iconFont([...APP_SOURCES, ...(pages.extraDirs ?? [])]),
+      dateLocale(),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) },
     },

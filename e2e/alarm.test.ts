@@ -1,12 +1,12 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page, Request } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { records } from '../server/seed/monitoring.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, storeToken, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, setFault, signIn, tokenOf } from './sample-server'
+import { clearFaults, pageUrl, serverUrl, setFault, signIn, tokenOf } from './sample-server'
 
 // The alarm road against the sample server, signed in as a new user would be, with the
 // back-forward cache on: a station's alarm list, a push about a new alarm, the event page
@@ -23,7 +23,7 @@ let errors: string[]
 let listRequests: URL[]
 
 async function control(name: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${inject('serverUrl')}/__test/${name}`, {
+  const res = await fetch(`${serverUrl()}/__test/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body ?? {}),
@@ -34,7 +34,7 @@ async function control(name: string, body?: unknown): Promise<Record<string, unk
 
 /** Another user's decision, straight to the server. */
 async function saveElsewhere(body: Record<string, unknown>): Promise<number> {
-  const res = await fetch(`${inject('serverUrl')}/v3/api/monitor/alarmEvent/save?__sid=${token}`, {
+  const res = await fetch(`${serverUrl()}/v3/api/monitor/alarmEvent/save?__sid=${token}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),

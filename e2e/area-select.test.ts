@@ -1,11 +1,11 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import table from '../src/shared/cities.json'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, setFault } from './sample-server'
+import { clearFaults, serverUrl, setFault } from './sample-server'
 
 // The area picker alone (e2e/fixtures/area-select.vue) against the sample server: what it
 // posts after positioning, with the browser's position granted or refused, and its picks.
@@ -33,7 +33,7 @@ async function open(page: Page): Promise<URL[]> {
     const url = new URL(request.url())
     if (url.pathname.includes('/front/area')) asked.push(url)
   })
-  await page.goto(`${inject('fixtureUrl')}/area-select.html`)
+  await page.goto(`${serverUrl()}/area-select.html`)
   return asked
 }
 
@@ -157,9 +157,17 @@ describe('picking in the browser', () => {
 
   it("lists the server's matches of a typed text as rows picked at once", async () => {
     await openPicker()
+    // Typing empties the rows at once; the rows to read are those of the server's reply.
+    const replied = page.waitForResponse((res) => {
+      const url = new URL(res.url())
+      return url.pathname.endsWith('/front/area/list') && url.searchParams.get('name') === '西'
+    })
     await page.locator('.k-city-picker-input').fill('西')
-    await expect.poll(() => page.locator('.k-city-picker-row').count()).toBeLessThan(368)
-    const names = await page.locator('.k-city-picker-row-text').allTextContents()
+    const reply = (await (await replied).json()) as { data: { list: { name: string }[] } }
+    const matches = reply.data.list.map((area) => area.name)
+    const rowNames = () => page.locator('.k-city-picker-row-text').allTextContents()
+    await expect.poll(async () => (await rowNames()).sort()).toEqual([...matches].sort())
+    const names = await rowNames()
     expect(asked.at(-1)!.searchParams.get('name')).toBe('西')
     expect(names).toContain('西安市')
     expect(names).toContain('西城区')

@@ -1,11 +1,11 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, setFault } from './sample-server'
+import { clearFaults, serverUrl, setFault } from './sample-server'
 
 // The login page and the personal centre against the sample server. Each test starts as a
 // new client in a page of its own: without cookies (the server counts failed sign-ins per
@@ -28,7 +28,7 @@ beforeEach(async () => {
   await browser.context.clearCookies()
   await clearFaults()
   page = await browser.context.newPage()
-  await page.goto(`${inject('fixtureUrl')}/auth/login.html`)
+  await page.goto(`${serverUrl()}/auth/login.html`)
   await page.evaluate(() => localStorage.clear())
 })
 
@@ -139,7 +139,7 @@ describe('the login page', () => {
   })
 
   it('in the preview frame moves the preview to index', async () => {
-    await page.goto(`${inject('fixtureUrl')}/preview.html?page=auth/login.js`)
+    await page.goto(`${serverUrl()}/preview.html?page=auth/login.js`)
     const frame = page.frameLocator('iframe')
     await frame.locator('input.login-input').nth(0).fill(loginName)
     await frame.locator('input.login-input').nth(1).fill(password)
@@ -153,7 +153,7 @@ describe('the personal centre', () => {
   it('shows the signed-in user and signs out', async () => {
     const page = await signIn()
     const signedIn = (await token(page))!
-    await page.goto(`${inject('fixtureUrl')}/auth/index.html`)
+    await page.goto(`${serverUrl()}/auth/index.html`)
     const errors = watchErrors(page)
     await expect.poll(() => page.locator('.centre-name').textContent()).toBe('李文博')
     expect(await page.locator('.centre-login-name').textContent()).toBe(loginName)
@@ -181,7 +181,7 @@ describe('the personal centre', () => {
     await page.waitForURL(/\/auth\/login\.html$/)
     expect(await token(page)).toBeNull()
     // The server has let the token go.
-    const after = await fetch(`${inject('serverUrl')}/v3/api/auth/systeminfo?__sid=${signedIn}`)
+    const after = await fetch(`${serverUrl()}/v3/api/auth/systeminfo?__sid=${signedIn}`)
     expect(await after.json()).toMatchObject({ authenticate: 'false' })
     expect(errors).toEqual([])
   })
@@ -191,7 +191,7 @@ describe('the personal centre', () => {
     async (mode) => {
       const page = await signIn()
       await setFault({ mode, path: 'auth/systeminfo' })
-      await page.goto(`${inject('fixtureUrl')}/auth/index.html`)
+      await page.goto(`${serverUrl()}/auth/index.html`)
       await page.locator('.v-error-message', { hasText: '数据加载异常' }).waitFor()
       expect(await page.locator('.centre-name').count()).toBe(0)
       expect(await page.getByText('未填写').count()).toBe(0)
@@ -209,7 +209,7 @@ describe('the personal centre', () => {
   it('signs out after a failed load', async () => {
     const page = await signIn()
     await setFault({ mode: 'status500', path: 'auth/systeminfo' })
-    await page.goto(`${inject('fixtureUrl')}/auth/index.html`)
+    await page.goto(`${serverUrl()}/auth/index.html`)
     await page.locator('.k-kit-button', { hasText: '退出登录' }).click()
     await page.waitForURL(/\/auth\/login\.html$/)
     expect(await token(page)).toBeNull()
@@ -217,7 +217,7 @@ describe('the personal centre', () => {
 
   it('opens the login page for a token the server does not know', async () => {
     await page.evaluate(() => localStorage.setItem('__token', 'stale'))
-    await page.goto(`${inject('fixtureUrl')}/auth/index.html`)
+    await page.goto(`${serverUrl()}/auth/index.html`)
     await page.waitForURL(/\/auth\/login\.html$/)
     expect(await page.locator('.k-kit-button', { hasText: '退出登录' }).count()).toBe(0)
   })

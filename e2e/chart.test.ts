@@ -1,11 +1,11 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page, Request } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { openSignedIn, watchErrors, type SignedInBrowser } from './browser'
 import { localPage, paintedPixels } from './local-page'
-import { clearFaults, pageUrl, setFault } from './sample-server'
+import { clearFaults, pageUrl, serverUrl, setFault } from './sample-server'
 
 // The chart views against the sample server, signed in with the sample account: the data chart
 // page opened from the station page's menu, the association analysis and the chart panel.
@@ -163,7 +163,7 @@ describe('the association analysis', () => {
 
 describe('the chart panel', () => {
   it('asks which line of the first tab to chart, draws it and lists the latest values', async () => {
-    await page.goto(`${inject('fixtureUrl')}/chart-data.html?id=${LONGHUA}`)
+    await page.goto(`${serverUrl()}/chart-data.html?id=${LONGHUA}`)
     const choice = page.locator('.v-chart-data-choice .v-grid-option').first()
     await choice.click()
     await page.locator('.v-chart-data-choice .k-kit-button').click()

@@ -1,8 +1,8 @@
 import type { Page, Response } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openSignedIn, watchErrors, type SignedInBrowser } from './browser'
 import { localPage, paintedPixels } from './local-page'
-import { pageUrl, resetServer } from './sample-server'
+import { pageUrl, resetServer, serverUrl } from './sample-server'
 
 // The pages whose first view depends on the day, on a day far from the one the sample records
 // were written around: the last half hour of a leap day, China time, for the server and for the
@@ -66,7 +66,7 @@ describe('on the last half hour of 29 February 2028', () => {
   })
 
   it('the chart panel draws its first line', async () => {
-    await page.goto(`${inject('fixtureUrl')}/chart-data.html?id=${LONGHUA}`)
+    await page.goto(`${serverUrl()}/chart-data.html?id=${LONGHUA}`)
     await page.locator('.v-chart-data-choice .v-grid-option').first().click()
     const reply = page.waitForResponse(endsWith('/monitor/chart/analyze'))
     await page.locator('.v-chart-data-choice .k-kit-button').click()

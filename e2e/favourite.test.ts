@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { inject } from 'vitest'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { records as newsRecords } from '../server/seed/news.ts'
 import { launch, storeToken, watchErrors, type Browser } from './browser'
 import { landedOn, listFit, shot, signedInBrowser } from './heritage-lists'
-import { clearFaults, pageUrl, setFault } from './sample-server'
+import { clearFaults, pageUrl, serverUrl, setFault } from './sample-server'
 
 // The favourites page against the sample server at 390 px, signed in: a relic site and a
 // museum made favourites on their detail pages, and an article through the request its page
@@ -25,7 +24,7 @@ let page: Page
 /** Sets ("0") or removes ("1") the sample account's favourite mark, as a detail page does. */
 async function mark(kind: 'cultural' | 'museum' | 'article', id: string, delflag: '0' | '1') {
   const query = new URLSearchParams({ id, typeflag: 'favourite', delflag, __sid: token })
-  return fetch(`${inject('serverUrl')}/v3/front/${kind}/updateLikedOrFavour?${query}`)
+  return fetch(`${serverUrl()}/v3/front/${kind}/updateLikedOrFavour?${query}`)
 }
 
 beforeAll(async () => {

@@ -1,8 +1,9 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { launch, watchErrors, type Browser } from './browser'
+import { serverUrl } from './sample-server'
 
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 let browser: Browser
@@ -19,8 +20,8 @@ afterAll(async () => {
 /** Opens a fixture page on top of another one, so that going back has somewhere to go. */
 async function openOverProbe(page: string) {
   const p = browser.page
-  await p.goto(`${inject('fixtureUrl')}/probe.html`)
-  await p.goto(`${inject('fixtureUrl')}/${page}.html`)
+  await p.goto(`${serverUrl()}/probe.html`)
+  await p.goto(`${serverUrl()}/${page}.html`)
   await p.evaluate(() => document.fonts.ready)
   return p
 }
@@ -68,8 +69,8 @@ describe('the page frame in the web preview', () => {
 
   it('goes back from the preview frame too', async () => {
     const page = browser.page
-    await page.goto(`${inject('fixtureUrl')}/preview.html?page=probe.js`)
-    await page.goto(`${inject('fixtureUrl')}/preview.html?page=empty.js`)
+    await page.goto(`${serverUrl()}/preview.html?page=probe.js`)
+    await page.goto(`${serverUrl()}/preview.html?page=empty.js`)
     const frame = page.frameLocator('iframe')
     await frame.locator('.v-header-left .v-header-item').click()
     await page.waitForURL(/page=probe\.js$/)
@@ -100,7 +101,7 @@ describe('coming back to a page', () => {
     const cached = await launch({ width: 390, height: 844, backForwardCache: true })
     try {
       const listener = await cached.context.newPage()
-      await listener.goto(`${inject('fixtureUrl')}/probe.html`)
+      await listener.goto(`${serverUrl()}/probe.html`)
       await listener.evaluate(() => {
         const w = window as unknown as { received: unknown[] }
         w.received = []
@@ -108,9 +109,9 @@ describe('coming back to a page', () => {
       })
       const received = () => listener.evaluate(() => (window as unknown as { received: unknown[] }).received)
       const { page } = cached
-      await page.goto(`${inject('fixtureUrl')}/frame.html`)
+      await page.goto(`${serverUrl()}/frame.html`)
       await page.waitForSelector('.v-header-title')
-      await page.goto(`${inject('fixtureUrl')}/probe.html`)
+      await page.goto(`${serverUrl()}/probe.html`)
       expect(await received()).toEqual([])
       // A page restored from the cache fires no load event, so only the commit is awaited.
       await page.goBack({ waitUntil: 'commit' })

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, setFault } from './sample-server'
+import { clearFaults, serverUrl, setFault } from './sample-server'
 
 // The paged list of relic sites (e2e/fixtures/list.vue) against the sample server, which
 // holds 43 of them: a first page of 30 and a second of 13.
@@ -29,7 +29,7 @@ async function openList(page: Page): Promise<number[]> {
     const url = new URL(request.url())
     if (url.pathname.endsWith('/front/cultural/list')) asked.push(Number(url.searchParams.get('pageNum')))
   })
-  await page.goto(`${inject('fixtureUrl')}/list.html`)
+  await page.goto(`${serverUrl()}/list.html`)
   return asked
 }
 

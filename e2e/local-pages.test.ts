@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { ROOT } from '../build/app-config'
 import { launch, watchErrors, type Browser } from './browser'
 import { localPage, paintedPixels } from './local-page'
+import { serverUrl } from './sample-server'
 
 let browser: Browser
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
@@ -36,14 +37,14 @@ async function received(page: Page): Promise<unknown[]> {
 }
 
 function hostUrl(query: Record<string, string>): string {
-  return `${inject('fixtureUrl')}/webhost.html?${new URLSearchParams(query)}`
+  return `${serverUrl()}/webhost.html?${new URLSearchParams(query)}`
 }
 
 describe('the chart page', () => {
   it('draws the option that the chart view sends it', async () => {
     const { page } = browser
     const errors = watchErrors(page)
-    await page.goto(`${inject('fixtureUrl')}/chartview.html`)
+    await page.goto(`${serverUrl()}/chartview.html`)
     const frame = await localPage(page, 'chart')
     await expect.poll(() => paintedPixels(frame, '#main canvas'), { timeout: 10_000 }).toBeGreaterThan(5000)
     // The chart page is laid out in screen pixels, as in a device's web view.
@@ -56,7 +57,7 @@ describe('the chart page', () => {
 
   it('takes a later option sent through postMessage', async () => {
     const { page } = browser
-    await page.goto(`${inject('fixtureUrl')}/chartview.html`)
+    await page.goto(`${serverUrl()}/chartview.html`)
     const frame = await localPage(page, 'chart')
     await expect.poll(() => paintedPixels(frame, '#main canvas')).toBeGreaterThan(5000)
     const before = await frame.evaluate(() => document.querySelector('canvas')!.toDataURL())
@@ -259,7 +260,7 @@ describe('the rich-text page', () => {
 
   it('opens a link in a new window and keeps showing the text', async () => {
     const { page } = browser
-    const target = `${inject('fixtureUrl')}/probe.html?from=richtext`
+    const target = `${serverUrl()}/probe.html?from=richtext`
     const html = `<p>第一段 <a href="${target}">链接</a></p>`
     await page.goto(hostUrl({ tpl: 'richtext', message: JSON.stringify(html) }))
     const frame = await localPage(page, 'richtext')

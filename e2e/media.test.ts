@@ -1,9 +1,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../build/app-config.ts'
 import { launch, watchErrors, type Browser } from './browser'
+import { serverUrl } from './sample-server'
 
 // At a phone width of 390 px one layout unit is 390 / 750 px.
 const UNIT = 390 / 750
@@ -18,7 +19,7 @@ beforeAll(async () => {
   page = browser.page
   errors = watchErrors(page)
   fs.mkdirSync(SHOTS, { recursive: true })
-  await page.goto(`${inject('fixtureUrl')}/media.html`)
+  await page.goto(`${serverUrl()}/media.html`)
   await page.locator('.media-article .k-image').first().waitFor()
 })
 
@@ -162,7 +163,7 @@ describe('a picture on its way in the browser', () => {
       })
     })
     try {
-      await held.goto(`${inject('fixtureUrl')}/media.html?held=1`, { waitUntil: 'domcontentloaded' })
+      await held.goto(`${serverUrl()}/media.html?held=1`, { waitUntil: 'domcontentloaded' })
       const picture = held.locator('.media-held')
       const look = () =>
         picture.evaluate((el) => ({

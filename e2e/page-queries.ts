@@ -1,4 +1,4 @@
-// The query that a page of the walk (walk.test.ts) needs to show a seeded record, by page
+// The query that a page of the walk (walk.ts) needs to show a seeded record, by page
 // path: a page that reads an `id` or a `type` gets one that the sample server holds. A page
 // that reads no query needs no row.
 export const PAGE_QUERIES: Readonly<Record<string, Readonly<Record<string, string>>>> = {

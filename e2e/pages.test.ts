@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { launch, watchErrors, type Browser } from './browser'
+import { serverUrl } from './sample-server'
 
 let browser: Browser
 
@@ -38,7 +39,7 @@ describe('navigation in the preview', () => {
 
   it('lands on the new address with the parameters in $route.query', async () => {
     const { page } = browser
-    await page.goto(`${inject('fixtureUrl')}/preview.html?page=probe.js`)
+    await page.goto(`${serverUrl()}/preview.html?page=probe.js`)
     const frame = page.frameLocator('iframe')
     await expect.poll(() => frame.locator('.probe-query').textContent()).toBe('{}')
     await frame.locator('.probe-params').fill(JSON.stringify({ ...params, count: 3 }))
@@ -58,7 +59,7 @@ describe('navigation in the preview', () => {
 
   it('moves a page of its own to the page address', async () => {
     const { page } = browser
-    await page.goto(`${inject('fixtureUrl')}/probe.html`)
+    await page.goto(`${serverUrl()}/probe.html`)
     await page.locator('.probe-params').fill(JSON.stringify(params))
     await page.locator('.probe-go').click()
     await page.waitForURL(/probe\.html\?/)

@@ -1,10 +1,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { pageUrl, tokenOf } from './sample-server'
+import { pageUrl, serverUrl, tokenOf } from './sample-server'
 
 // The inspection home against the sample server at 390 px: the root user's grid and result
 // cells, which open the task list and the problem report; the inspector's five counts.
@@ -27,7 +27,7 @@ afterEach(async () => {
 
 /** The counters the server gives, read through the API with the user's token. */
 async function counters(token: string, which: 'adminpolling' | 'alarmpolling') {
-  const res = await fetch(`${inject('serverUrl')}/v3/api/polling/polling/${which}?__sid=${token}`)
+  const res = await fetch(`${serverUrl()}/v3/api/polling/polling/${which}?__sid=${token}`)
   return ((await res.json()) as { data: Record<string, number>[] }).data[0]
 }
 

@@ -1,13 +1,13 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { records as contentRecords } from '../server/seed/content.ts'
 import { records as inspectionRecords } from '../server/seed/inspection.ts'
 import { readSettings } from '../server/settings.ts'
 import { launch, watchErrors, type Browser } from './browser'
-import { clearFaults, pageUrl, resetServer, setFault, tokenOf } from './sample-server'
+import { clearFaults, pageUrl, resetServer, serverUrl, setFault, tokenOf } from './sample-server'
 
 // The task list and the task audit against the sample server: the inspector's lists in both
 // modes, the search popup, the pages a task opens in, a relic site's tasks; the auditor's
@@ -253,7 +253,7 @@ describe('task audit', () => {
     const opinion =
       '东侧檐柱含水率偏高，建议加密监测并复核传感器读数；'.repeat(30).slice(0, length - 1) + '止'
     const auditor = await tokenOf('sunliqun')
-    const res = await fetch(`${inject('serverUrl')}/v3/api/polling/polling/save?__sid=${auditor}`, {
+    const res = await fetch(`${serverUrl()}/v3/api/polling/polling/save?__sid=${auditor}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ id: FAILED.id, state: '3', opinion }),

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { ROOT } from '../build/app-config.ts'
 import { APP_PAGES, builtPages } from '../build/pages-plugin.ts'
 import { launch, type Browser } from './browser'
+import { serverUrl } from './sample-server'
 
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
 let browser: Browser
@@ -24,7 +25,7 @@ describe('the preview frame', () => {
     const { page } = browser
     const app = new URL(inject('appUrl'))
     // Another site: the sample server, on another port, serves pages of its own.
-    const other = new URL(inject('fixtureUrl'))
+    const other = new URL(serverUrl())
     await page.goto(`${app.origin}/preview.html?page=\\${other.host}/probe.js`)
     await notice().waitFor()
     expect(page.frames().filter((f) => new URL(f.url()).origin !== app.origin)).toEqual([])

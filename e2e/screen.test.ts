@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launch, watchErrors, type Browser } from './browser'
+import { serverUrl } from './sample-server'
 
 // The page root is exactly the window's height, as a device's screen is
 // (e2e/fixtures/screen.vue: a list with flex 1 of 60 rows above a bar).
@@ -32,7 +33,7 @@ const documentScroll = () =>
 describe('the page root in the preview', () => {
   it('scrolls a list with flex 1 inside the window, keeps the bar at the bottom and loads more near the end', async () => {
     const errors = watchErrors(page)
-    await page.goto(`${inject('fixtureUrl')}/screen.html`)
+    await page.goto(`${serverUrl()}/screen.html`)
     const bar = await box('.screen-bar')
     expect(bar.bottom).toBeCloseTo(HEIGHT, 0)
     const list = await box('.k-list')
@@ -56,7 +57,7 @@ describe('the page root in the preview', () => {
   })
 
   it('follows the window when it changes height', async () => {
-    await page.goto(`${inject('fixtureUrl')}/screen.html`)
+    await page.goto(`${serverUrl()}/screen.html`)
     await page.setViewportSize({ width: 390, height: 600 })
     await expect.poll(async () => Math.round((await box('.screen-bar')).bottom)).toBe(600)
     await page.setViewportSize({ width: 390, height: HEIGHT })

@@ -51,3 +51,97 @@ export async function measureAppends(
   }
   return runs
 }
+
+/** The JS heap (after a garbage collection) and the DOM nodes of a page, through the DevTools protocol. */
+export interface MemoryFigures {
+  rows: number
+  heap: number
+  nodes: number
+}
+
+/** Rows of a list reply repeated with fresh ids, so that a list of few records never ends. */
+function endlessRows(template: Record<string, unknown>[], pageNum: number, size: number): unknown[] {
+  return Array.from({ length: size }, (_, i) => {
+    const row = template[i % template.length]
+    return { ...row, id: `${String(row.id)}-${pageNum}-${i}`, title: `${String(row.title)} ${pageNum}-${i}` }
+  })
+}
+
+function pagingOf(url: string, body: string | null): { pageNum: number; pageSize: number } {
+  const query = new URL(url).searchParams
+  let fields: Record<string, unknown> = Object.fromEntries(query)
+  if (body) {
+    try {
+      fields = { ...fields, ...(JSON.parse(body) as Record<string, unknown>) }
+    } catch {
+      fields = { ...fields, ...Object.fromEntries(new URLSearchParams(body)) }
+    }
+  }
+  return { pageNum: Number(fields.pageNum) || 1, pageSize: Number(fields.pageSize) || 30 }
+}
+
+/**
+ * Opens a list page whose list replies (`listPath`) are the server's first page repeated
+ * without end, and reads its memory after the first page of rows and after `pages` pages.
+ * `rowSelector` picks the rows; the list scrolled and counted is the one that holds the first.
+ */
+export async function measureListMemory(
+  page: Page,
+  url: string,
+  options: { listPath: string; rowSelector: string; pages: number },
+): Promise<MemoryFigures[]> {
+  const { listPath, rowSelector, pages } = options
+  let template: Record<string, unknown>[] | undefined
+  const isList = (address: URL) => address.pathname.endsWith(listPath)
+  await page.route(isList, async (route) => {
+    const request = route.request()
+    const { pageNum, pageSize } = pagingOf(request.url(), request.postData())
+    const real = await route.fetch()
+    const reply = (await real.json()) as { data?: { list?: Record<string, unknown>[] } }
+    template ??= reply.data?.list
+    if (!template?.length) return route.fulfill({ response: real })
+    const list = endlessRows(template, pageNum, pageSize)
+    await route.fulfill({
+      response: real,
+      json: { ...reply, data: { ...reply.data, list, pageNum, pages: 1000, total: 1000 * pageSize } },
+    })
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  // The rows of the list that holds the first row (a page may hold other lists of such rows).
+  const rowsShown = () =>
+    page.evaluate(
+      (selector) =>
+        document.querySelector(selector)?.closest('.k-list')?.querySelectorAll(selector).length ?? 0,
+      rowSelector,
+    )
+  const read = async (): Promise<MemoryFigures> => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
+    return { rows: await rowsShown(), heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') }
+  }
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction((selector) => document.querySelector(selector) !== null, rowSelector)
+    const perPage = await rowsShown()
+    const figures = [await read()]
+    for (let n = 2; n <= pages; n += 1) {
+      await page.evaluate((selector) => {
+        const box = document.querySelector(selector)?.closest('.k-list')
+        if (box) box.scrollTop = box.scrollHeight
+      }, rowSelector)
+      await page.waitForFunction(
+        ({ selector, wanted }) =>
+          (document.querySelector(selector)?.closest('.k-list')?.querySelectorAll(selector).length ?? 0) >=
+          wanted,
+        { selector: rowSelector, wanted: n * perPage },
+      )
+    }
+    figures.push(await read())
+    return figures
+  } finally {
+    await cdp.detach()
+    await page.unroute(isList)
+  }
+}

@@ -1,5 +1,6 @@
 // The site that the bench measures: the app's pages and two bench pages, built with the
-// app's Vite config into one temp dir and served with the sample API server on 127.0.0.1.
+// app's Vite config into one temp dir and served with the sample API server on 127.0.0.1,
+// whose clock starts at the seeds' own moment.
 // - `bench-bare.html`: the reference, a plain Vue component mounted by createApp.
 // - `list.html` (from `bench-pages/`): the paged list over `/bench/rows`, 30 rows a page, never ending.
 // Hashed files are served to be kept, as a static host serves a Vite build, so that a page
@@ -13,6 +14,7 @@ import { appConfig } from '../build/app-config.ts'
 import { htmlPage } from '../build/pages-plugin.ts'
 import { staticFiles } from './static-server.ts'
 import { startSampleServer, type SampleServer } from '../server/app.ts'
+import { SEED_NOW } from '../server/clock.ts'
 
 export const BARE_PAGE = 'bench-bare'
 export const LIST_PAGE = 'list'
@@ -79,7 +81,7 @@ export interface BenchSite {
   close(): Promise<void>
 }
 
-/** Builds the site and serves it; the API base URL of the build is the server's. */
+/** Builds the site and serves it; the API base URL and the article site of the build are the server's. */
 export async function startBenchSite(): Promise<BenchSite> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-bench-'))
   const files = staticFiles(dir, 'index.js')
@@ -95,13 +97,16 @@ export async function startBenchSite(): Promise<BenchSite> {
     res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
     files(req, res)
   }
-  const server = await startSampleServer({ fallback })
+  // In test mode, with its clock at the seeds' own moment: every run shows the same records.
+  const server = await startSampleServer({ settings: { testMode: true, today: SEED_NOW }, fallback })
   const close = async () => {
     await server.close()
     fs.rmSync(dir, { recursive: true, force: true })
   }
   const apiSetting = process.env.VITE_API_BASE_URL
+  const siteSetting = process.env.VITE_ARTICLE_SITE
   process.env.VITE_API_BASE_URL = server.apiBaseUrl
+  process.env.VITE_ARTICLE_SITE = server.articleSite
   try {
     const app = appConfig({ extraDirs: ['scripts/bench-pages'] })
     await build(configWith(app, [], [], dir, true))
@@ -112,6 +117,8 @@ export async function startBenchSite(): Promise<BenchSite> {
   } finally {
     if (apiSetting === undefined) delete process.env.VITE_API_BASE_URL
     else process.env.VITE_API_BASE_URL = apiSetting
+    if (siteSetting === undefined) delete process.env.VITE_ARTICLE_SITE
+    else process.env.VITE_ARTICLE_SITE = siteSetting
   }
   return { server, close }
 }

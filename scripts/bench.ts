@@ -3,17 +3,20 @@
 // since other work on the machine makes single runs noisy. Run after `vite build` (the page
 // weights are read from dist/); the timed pages are built afresh into a temp dir.
 import path from 'node:path'
+import { parseArgs } from 'node:util'
 import type { Page } from 'playwright-core'
 import { ROOT } from '../build/app-config.ts'
-import { PAGE_PATHS } from '../build/pages-plugin.ts'
+import { APP_PAGES, builtPages, PAGE_PATHS } from '../build/pages-plugin.ts'
 import { launch } from '../e2e/browser.ts'
+import { PAGE_QUERIES } from '../e2e/page-queries.ts'
 import { readSettings } from '../server/settings.ts'
-import { measureAppends } from './bench-list.ts'
+import { measureAppends, measureListMemory } from './bench-list.ts'
 import { BARE_PAGE, LIST_PAGE, ROWS_PER_PAGE, startBenchSite } from './bench-site.ts'
 import { pageWeights } from './bench-sizes.ts'
-import { measureStarts } from './bench-start.ts'
+import { followServerClock, measureStarts, type Probes, type StartTimes } from './bench-start.ts'
 
-const START_ROUNDS = 40
+const START_ROUNDS = 20
+const START_SEED = 38
 const LIST_ROUNDS = 20
 const LIST_PAGES = 20
 /** Pages with the frame start within this factor of the bare page. */
@@ -22,16 +25,63 @@ const START_GOAL = 1.3
 const LIST_GOAL = 1.2
 const PAGE_BUDGET = 10_000
 
-const TIMED_PAGES = ['push', 'auth/login', 'auth/index']
+/** Every page of the manifest, opened with the query that shows a seeded record. */
+const TIMED_PAGES = builtPages(path.join(ROOT, APP_PAGES))
+/** The landing page on its home tab, as a user opens the app (the walk opens its monitoring tab). */
+const START_QUERIES: Record<string, Record<string, string>> = { ...PAGE_QUERIES, index: {} }
+
+/**
+ * The first content from the server of the landing page and the most used pages: the element
+ * that shows it, or the first chart. It is timed from the navigation, beside the bare page's paint.
+ */
+const CONTENT: Record<string, { selector?: string; chart?: boolean; what: string }> = {
+  index: { selector: '.home-relic-title', what: 'a relic of the home tab' },
+  'tabs/home': { selector: '.home-relic-title', what: 'a relic' },
+  'sidebar/dashboard': { chart: true, what: 'the first chart' },
+  'tabs/resource': { selector: '.resource-title', what: 'a relic row' },
+  'tabs/monitor': { selector: '.monitor-name', what: 'a station row' },
+  'monitor/detail': { selector: '.station-card-name', what: 'the station card' },
+  'monitor/chart': { selector: '.data-chart-value-text', chart: true, what: 'a latest value; its chart' },
+  'polling/list': { selector: '.task-name', what: 'a task row' },
+  'news/detail': { selector: '.news-title', what: 'the article title' },
+  'resource/detail': { selector: '.detail-name', what: 'the record name' },
+}
+
+/** The list whose memory is read, with the request of its rows and its row. */
+const MEMORY_LIST = { page: 'tabs/resource', listPath: 'front/cultural/list', rowSelector: '.resource-row' }
+
 const FIGURES = ['start', 'list', 'weight'] as const
 type Figure = (typeof FIGURES)[number]
 
-/** The figures named on the command line (`npm run bench -- list`), or all of them. */
-function chosenFigures(args: string[]): Set<Figure> {
-  const unknown = args.filter((a) => !(FIGURES as readonly string[]).includes(a))
+interface BenchOptions {
+  figures: Set<Figure>
+  rounds: number
+  seed: number
+}
+
+/**
+ * The figures named on the command line (`npm run bench -- list`), or all of them, and the
+ * start's rounds and order (`--rounds 25 --seed 7`).
+ */
+function benchOptions(args: string[]): BenchOptions {
+  const { values, positionals } = parseArgs({
+    args,
+    allowPositionals: true,
+    options: { rounds: { type: 'string' }, seed: { type: 'string' } },
+  })
+  const unknown = positionals.filter((a) => !(FIGURES as readonly string[]).includes(a))
   if (unknown.length > 0)
     throw new Error(`unknown figure ${unknown.join(', ')}; choose from ${FIGURES.join(', ')}`)
-  return new Set(args.length > 0 ? (args as Figure[]) : FIGURES)
+  const count = (text: string | undefined, fallback: number, name: string) => {
+    const n = text === undefined ? fallback : Number(text)
+    if (!Number.isInteger(n) || n < 0) throw new Error(`--${name} takes a whole number, not ${text}`)
+    return n
+  }
+  return {
+    figures: new Set(positionals.length > 0 ? (positionals as Figure[]) : FIGURES),
+    rounds: Math.max(1, count(values.rounds, START_ROUNDS, 'rounds')),
+    seed: count(values.seed, START_SEED, 'seed'),
+  }
 }
 
 function median(values: number[]): number {
@@ -65,34 +115,105 @@ async function signIn(apiBaseUrl: string): Promise<string> {
   return body.token
 }
 
-async function timePageStarts(page: Page, origin: string): Promise<void> {
-  console.log(`timing page starts (${START_ROUNDS} rounds)…`)
-  const urls = Object.fromEntries(
-    ['bare', ...TIMED_PAGES].map((p) => [p, `${origin}/${p === 'bare' ? BARE_PAGE : p}.html`]),
+/** The median of the figures that came (a content that never showed is left out), and how many. */
+function medianOf(starts: StartTimes[], key: keyof StartTimes): { value: number; count: number } {
+  const values = starts.map((s) => s[key]).filter((v): v is number => v !== undefined && Number.isFinite(v))
+  return { value: values.length > 0 ? median(values) : NaN, count: values.length }
+}
+
+async function serverNow(origin: string): Promise<number> {
+  const res = await fetch(`${origin}/__test/clock`)
+  return ((await res.json()) as { now: number }).now
+}
+
+async function timePageStarts(page: Page, origin: string, rounds: number, seed: number): Promise<void> {
+  console.log(
+    `timing page starts (${TIMED_PAGES.length} pages and the bare page, ${rounds} rounds, seed ${seed})…`,
   )
-  const starts = await measureStarts(page, urls, START_ROUNDS)
-  const bare = {
-    paint: median(starts.bare.map((s) => s.paint)),
-    ready: median(starts.bare.map((s) => s.ready)),
+  const address = (p: string) => {
+    const query = new URLSearchParams(START_QUERIES[p]).toString()
+    return `${origin}/${p}.html${query && `?${query}`}`
+  }
+  const urls = Object.fromEntries([
+    ['bare', `${origin}/${BARE_PAGE}.html`],
+    ...TIMED_PAGES.map((p) => [p, address(p)]),
+  ])
+  const probes: Probes = Object.fromEntries(
+    Object.entries(CONTENT).map(([p, { selector, chart }]) => [`/${p}.html`, { selector, chart }]),
+  )
+  const started = Date.now()
+  const starts = await measureStarts(page, urls, {
+    rounds,
+    seed,
+    probes,
+    onRound: (n) => n > 0 && process.stdout.write(`  round ${n} of ${rounds}\r`),
+  })
+  console.log(`  ${rounds} rounds in ${((Date.now() - started) / 1000).toFixed(0)} s`)
+  const bare = { paint: medianOf(starts.bare, 'paint').value, ready: medianOf(starts.bare, 'ready').value }
+  const ratios = TIMED_PAGES.map((p) => {
+    const paint = medianOf(starts[p], 'paint').value
+    const ready = medianOf(starts[p], 'ready').value
+    return { page: p, paint, ready, paintRatio: paint / bare.paint, readyRatio: ready / bare.ready }
+  })
+  table(
+    `Page start, median ms after the navigation began: first contentful paint, and ready (app mounted);\n` +
+      `the bare page: paint ${ms(bare.paint)}, ready ${ms(bare.ready)}`,
+    ['page', 'paint', 'ratio', 'ready', 'ratio', 'goal'],
+    ratios.map((r) => [
+      r.page,
+      ms(r.paint),
+      r.paintRatio.toFixed(2),
+      ms(r.ready),
+      r.readyRatio.toFixed(2),
+      r.page === 'push' ? '' : verdict(Math.max(r.paintRatio, r.readyRatio), START_GOAL),
+    ]),
+  )
+  const within = ratios.filter((r) => Math.max(r.paintRatio, r.readyRatio) <= START_GOAL).length
+  console.log(
+    `median ratio: paint ${median(ratios.map((r) => r.paintRatio)).toFixed(2)}, ` +
+      `ready ${median(ratios.map((r) => r.readyRatio)).toFixed(2)}; ` +
+      `${within} of ${ratios.length} pages within ${START_GOAL} on both`,
+  )
+  const shown = (p: string, key: 'content' | 'chart', wanted: boolean | undefined) => {
+    if (!wanted) return ['', '', '']
+    const { value, count } = medianOf(starts[p], key)
+    const missing = rounds - count
+    return [ms(value), (value / bare.paint).toFixed(2), missing > 0 ? `${missing} not shown` : '']
   }
   table(
-    'Page start, median ms after the navigation began: first contentful paint, and ready (app mounted)',
-    ['page', 'paint', 'bare', 'ratio', 'ready', 'bare', 'ratio', 'goal'],
-    TIMED_PAGES.map((p) => {
-      const paint = median(starts[p].map((s) => s.paint))
-      const ready = median(starts[p].map((s) => s.ready))
-      const worse = Math.max(paint / bare.paint, ready / bare.ready)
-      return [
-        p,
-        ms(paint),
-        ms(bare.paint),
-        (paint / bare.paint).toFixed(2),
-        ms(ready),
-        ms(bare.ready),
-        (ready / bare.ready).toFixed(2),
-        p === 'push' ? '' : verdict(worse, START_GOAL),
-      ]
-    }),
+    `First content from the server painted, median ms after the navigation began, and its ratio to the bare page's paint`,
+    ['page', 'content (selector)', 'content', 'ratio', '', 'chart', 'ratio', ''],
+    Object.entries(CONTENT).map(([p, { selector, chart, what }]) => [
+      p,
+      `${what}${selector ? ` (${selector})` : ''}`,
+      ...shown(p, 'content', !!selector),
+      ...shown(p, 'chart', chart),
+    ]),
+  )
+}
+
+async function readListMemory(page: Page, origin: string): Promise<void> {
+  console.log(`\nreading the memory of ${MEMORY_LIST.page} after 1 and ${LIST_PAGES} pages…`)
+  const [one, many] = await measureListMemory(page, `${origin}/${MEMORY_LIST.page}.html`, {
+    listPath: MEMORY_LIST.listPath,
+    rowSelector: MEMORY_LIST.rowSelector,
+    pages: LIST_PAGES,
+  })
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`
+  table(
+    `${MEMORY_LIST.page}, its rows repeated without end: JS heap after a garbage collection, and DOM nodes`,
+    ['pages', 'rows', 'heap', 'ratio', 'nodes', 'ratio'],
+    [
+      ['1', String(one.rows), mb(one.heap), '', String(one.nodes), ''],
+      [
+        String(LIST_PAGES),
+        String(many.rows),
+        mb(many.heap),
+        (many.heap / one.heap).toFixed(2),
+        String(many.nodes),
+        (many.nodes / one.nodes).toFixed(2),
+      ],
+    ],
   )
 }
 
@@ -137,11 +258,12 @@ function printWeights(): void {
 }
 
 async function main(): Promise<void> {
-  const figures = chosenFigures(process.argv.slice(2))
+  const { figures, rounds, seed } = benchOptions(process.argv.slice(2))
   if (figures.has('start') || figures.has('list')) {
     console.log('building the timed pages…')
     const site = await startBenchSite()
-    const browser = await launch({ width: 390, height: 844 }).catch(async (error: unknown) => {
+    // The pages' clock is set from the server's below, without faking their timers.
+    const browser = await launch({ width: 390, height: 844, now: 'wall' }).catch(async (error: unknown) => {
       await site.close()
       throw error
     })
@@ -152,8 +274,12 @@ async function main(): Promise<void> {
       const token = await signIn(site.server.apiBaseUrl)
       await page.goto(`${origin}/${BARE_PAGE}.html`)
       await page.evaluate((t) => localStorage.setItem('__token', t), token)
-      if (figures.has('start')) await timePageStarts(page, origin)
-      if (figures.has('list')) await timeListAppends(page, origin)
+      await followServerClock(page, await serverNow(origin))
+      if (figures.has('start')) await timePageStarts(page, origin, rounds, seed)
+      if (figures.has('list')) {
+        await timeListAppends(page, origin)
+        await readListMemory(page, origin)
+      }
     } finally {
       await browser.close()
       await site.close()

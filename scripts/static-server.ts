@@ -22,9 +22,20 @@ export interface StaticServer {
   close(): Promise<void>
 }
 
-/** A request handler that serves the files of `dir`; `/` leads to the preview of the first page. */
-export function staticFiles(dir: string, firstPage = 'index.js'): http.RequestListener {
+/** Text files, which a handler may rewrite before serving them. */
+const TEXT = new Set(['.html', '.js', '.css', '.json'])
+
+/**
+ * A request handler that serves the files of `dir`; `/` leads to the preview of the first page.
+ * `rewrite`, when given, changes every text file before it is served (once per file).
+ */
+export function staticFiles(
+  dir: string,
+  firstPage = 'index.js',
+  rewrite?: (text: string) => string,
+): http.RequestListener {
   const root = path.resolve(dir)
+  const rewritten = new Map<string, Buffer>()
   return (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     if (url.pathname === '/') {
@@ -43,8 +54,18 @@ export function staticFiles(dir: string, firstPage = 'index.js'): http.RequestLi
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
       return
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
-    fs.createReadStream(file).pipe(res)
+    const type = path.extname(file)
+    res.writeHead(200, { 'Content-Type': TYPES[type] ?? 'application/octet-stream' })
+    if (!rewrite || !TEXT.has(type)) {
+      fs.createReadStream(file).pipe(res)
+      return
+    }
+    let body = rewritten.get(file)
+    if (!body) {
+      body = Buffer.from(rewrite(fs.readFileSync(file, 'utf8')))
+      rewritten.set(file, body)
+    }
+    res.end(body)
   }
 }
 

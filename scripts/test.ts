@@ -11,9 +11,10 @@ const REPORT = path.join(RESULTS, 'vitest.json')
 
 function run(name: string, command: string, args: string[]): boolean {
   console.log(`\n── ${name}: ${command} ${args.join(' ')}`)
+  const started = Date.now()
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' })
   const ok = result.status === 0
-  if (!ok) console.log(`── ${name} failed`)
+  console.log(`── ${name} ${ok ? 'passed' : 'failed'} in ${Math.round((Date.now() - started) / 1000)} s`)
   return ok
 }
 

@@ -11,6 +11,16 @@ import type { SampleLimits } from './settings'
 
 export const SESSION_COOKIE = 'kestova.session'
 
+/** Failed sign-ins of one client after which it must also type the captcha. */
+export const FREE_TRIES = 3
+/**
+ * Failed sign-ins of one login name, from any client, after which every client must type
+ * the captcha for it: a client that drops its cookie still meets it. Higher than a
+ * session's, so that a few typos of one person do not put a shared account behind the
+ * captcha for everyone.
+ */
+export const FREE_TRIES_PER_NAME = 2 * FREE_TRIES
+
 export interface Session {
   id: string
   failedLogins: number

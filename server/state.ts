@@ -2,11 +2,9 @@
 // browser sessions, login tokens, failed sign-ins by name, and uploaded files. Nothing of it
 // is shared with another instance.
 import { sampleClock, type SampleClock } from './clock'
-import { seedRecords, storeSeedFiles, type Records } from './routes'
-import { FREE_TRIES_PER_NAME } from './routes/auth'
-import { keepProblemPhotos } from './routes/problems'
 import type { SampleUser } from './seed/auth'
-import { NameFailures, SessionStore, TokenStore } from './sessions'
+import { seedFiles, seedRecords, type Records } from './seed'
+import { FREE_TRIES_PER_NAME, NameFailures, SessionStore, TokenStore } from './sessions'
 import type { SampleLimits, SampleSettings } from './settings'
 import { FileStore } from './uploads'
 
@@ -31,8 +29,7 @@ export class SampleState {
     this.tokens = new TokenStore(limits)
     this.nameFailures = new NameFailures(limits, FREE_TRIES_PER_NAME)
     this.files = new FileStore(limits.storedBytes)
-    storeSeedFiles(this)
-    keepProblemPhotos(this)
+    this.storeSeedFiles()
   }
 
   /**
@@ -43,8 +40,16 @@ export class SampleState {
     this.clock = sampleClock(today)
     Object.assign(this.records, seedRecords(this.settings, this.clock))
     // The fresh records name no stored bytes yet: the seeded files go in again.
-    storeSeedFiles(this)
-    keepProblemPhotos(this)
+    this.storeSeedFiles()
+  }
+
+  /** Puts the files that the records name from the start into the file store. */
+  private storeSeedFiles(): void {
+    for (const { meta, type, data, listed } of seedFiles()) {
+      const stored = this.files.keep({ name: meta.name, type, data })
+      this.records.files.contents.set(meta.path, stored.id)
+      if (listed) this.records.files.metas.push({ ...meta })
+    }
   }
 
   /** The user whose token the request carries as `__sid`. */

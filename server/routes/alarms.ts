@@ -15,9 +15,6 @@ import { read, type Reader } from '../validate'
 import type { AlarmEventRecord } from '../seed/monitoring'
 import { EDITABLE } from './inspection'
 
-/** The domain keeps no records of its own. */
-export const records = () => ({})
-
 const MAX_NAME = 100
 const MAX_EXPLANATION = 500
 export const ALARM_TAKEN = '该预警已被他人处理'

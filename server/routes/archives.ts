@@ -9,8 +9,6 @@ import type { SampleState } from '../state'
 import { read } from '../validate'
 import type { SeedDocument, SeedMenuNode } from '../seed/archives'
 
-export { records, seedFiles } from '../seed/archives'
-
 const MAX_TITLE = 100
 const MAX_CODE = 64
 

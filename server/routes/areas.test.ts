@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import table from '../../src/shared/cities.json'
 import { client, rowsOf, serversPerTest } from '../test-client'
-import { areaAndBeneath, records } from './areas'
-import { records as contentRecords } from './content'
+import { areaAndBeneath, records } from '../seed/areas'
+import { records as contentRecords } from '../seed/content'
 
 const start = serversPerTest()
 const { areas } = records()

@@ -5,8 +5,6 @@ import { ok, paginate, reject } from '../envelope'
 import { areaAndBeneath, COUNTRY_ID, type AreaRecord } from '../seed/areas'
 import { read, type Reader } from '../validate'
 
-export { records, areaAndBeneath, type AreaRecord } from '../seed/areas'
-
 const MAX_NAME = 50
 const AREA_ID = /^[0-9a-f]{32}$/
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT, client, serversPerTest } from '../test-client'
-import { records as newsRecords } from './news'
-import { records } from './articles'
+import { records as newsRecords } from '../seed/news'
+import { records } from '../seed/articles'
 
 const start = serversPerTest()
 const { articles } = newsRecords()

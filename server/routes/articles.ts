@@ -8,8 +8,6 @@ import { ok } from '../envelope'
 import { read } from '../validate'
 import { toggleMark } from './content'
 
-export { records } from '../seed/articles'
-
 export const routes: RouteTable = {
   // No record for an unknown id.
   'GET site/front/article': {

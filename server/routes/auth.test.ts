@@ -3,7 +3,9 @@ import type { User } from '../../src/shared/session-records'
 import type { SampleUser } from '../seed/auth'
 import { ACCOUNT, client, serversPerTest, type Client } from '../test-client'
 import { captchaSvg } from '../captcha'
-import { FREE_TRIES_PER_NAME, records, TOO_OFTEN, WRONG_CAPTCHA, WRONG_CREDENTIALS } from './auth'
+import { FREE_TRIES_PER_NAME } from '../sessions'
+import { records } from '../seed/auth'
+import { TOO_OFTEN, WRONG_CAPTCHA, WRONG_CREDENTIALS } from './auth'
 
 const start = serversPerTest()
 const right = { username: ACCOUNT.loginName, password: ACCOUNT.password }

@@ -7,20 +7,10 @@ import { captchaSvg, matches, newCode } from '../captcha'
 import type { Context, RawReply, RouteTable, SignedInContext } from '../context'
 import { ok, refusal, type Envelope } from '../envelope'
 import type { SampleUser } from '../seed/auth'
+import { FREE_TRIES, FREE_TRIES_PER_NAME } from '../sessions'
 import type { SampleState } from '../state'
 import { read } from '../validate'
 
-export { records } from '../seed/auth'
-
-/** Failed sign-ins of one client after which it must also type the captcha. */
-export const FREE_TRIES = 3
-/**
- * Failed sign-ins of one login name, from any client, after which every client must type
- * the captcha for it: a client that drops its cookie still meets it. Higher than a
- * session's, so that a few typos of one person do not put a shared account behind the
- * captcha for everyone.
- */
-export const FREE_TRIES_PER_NAME = 2 * FREE_TRIES
 export const WRONG_CREDENTIALS = '用户名或密码错误, 请重试.'
 export const WRONG_CAPTCHA = '验证码错误, 请重试.'
 export const TOO_OFTEN = '登录尝试过于频繁，请稍后再试'

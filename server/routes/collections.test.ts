@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CollectionRecord } from '../../src/shared/collection-records'
 import { records as contentRecords } from '../seed/content'
 import { client, serversPerTest } from '../test-client'
-import { records } from './collections'
+import { records } from '../seed/collections'
 
 const start = serversPerTest()
 const { pieces, types } = records()

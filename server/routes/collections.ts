@@ -6,8 +6,6 @@ import { ok } from '../envelope'
 import type { StoredCollection } from '../seed/collections'
 import { read } from '../validate'
 
-export { records } from '../seed/collections'
-
 /** A piece as the pages get it, without what the server keeps for its own lookups. */
 function shown({ typeCode: _typeCode, ...piece }: StoredCollection): CollectionRecord {
   return piece

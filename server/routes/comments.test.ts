@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT, client, rowsOf, serversPerTest, type Client } from '../test-client'
 import { readSettings } from '../settings'
-import { records as newsRecords } from './news'
-import { records } from './comments'
+import { records as newsRecords } from '../seed/news'
+import { records } from '../seed/comments'
 
 const start = serversPerTest()
 const { articles } = newsRecords()

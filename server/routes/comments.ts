@@ -10,8 +10,6 @@ import { ok, paginate, refusal, reject } from '../envelope'
 import type { CommentRecords, StoredComment } from '../seed/comments'
 import { read } from '../validate'
 
-export { records } from '../seed/comments'
-
 const MAX_CONTENT = 500
 
 /** What the lists and saves look up, kept beside the store and updated with it. */

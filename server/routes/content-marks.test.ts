@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT, client, serversPerTest, type Client } from '../test-client'
-import { records } from './content'
+import { records } from '../seed/content'
 
 const start = serversPerTest()
 const { culturals, museums } = records()

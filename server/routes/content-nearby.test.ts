@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { distanceMetres } from '../geo'
 import { client, rowsOf, serversPerTest } from '../test-client'
-import { records } from './content'
+import { records } from '../seed/content'
 
 const start = serversPerTest()
 const { culturals, museums } = records()

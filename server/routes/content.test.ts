@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { client, rowsOf, serversPerTest } from '../test-client'
-import { areaAndBeneath, records as areaRecords } from './areas'
-import { records } from './content'
+import { areaAndBeneath, records as areaRecords } from '../seed/areas'
+import { records } from '../seed/content'
 
 const start = serversPerTest()
 const seeded = records()

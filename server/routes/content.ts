@@ -6,12 +6,10 @@ import type { StatisticsCount, StatisticsRow } from '../../src/shared/map-record
 import type { Context, OpenRoute, RouteTable } from '../context'
 import { ok, paginate, refusal, reject } from '../envelope'
 import { distanceMetres, GEO_TYPE_METRES } from '../geo'
-import { areaAndBeneath } from './areas'
+import { areaAndBeneath } from '../seed/areas'
 import type { Area, Cultural, Museum } from '../seed/content'
 import type { SampleState } from '../state'
 import { read, type Reader } from '../validate'
-
-export { records } from '../seed/content'
 
 const MAX_TITLE = 100
 const MAX_CODE = 20

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT, client, serversPerTest } from '../test-client'
-import { records } from './dict'
+import { records } from '../seed/dict'
 
 const start = serversPerTest()
 const dictionaries = records()

@@ -5,8 +5,6 @@ import type { OpenRoute, RouteTable } from '../context'
 import { ok } from '../envelope'
 import { records as seeded } from '../seed/dict'
 
-export { records } from '../seed/dict'
-
 const TYPES = Object.keys(seeded()) as DictionaryType[]
 
 const dictionary = (type: DictionaryType): OpenRoute => ({

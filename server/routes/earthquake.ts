@@ -4,8 +4,6 @@ import type { RouteTable } from '../context'
 import { ok } from '../envelope'
 import { read } from '../validate'
 
-export { records } from '../seed/earthquake'
-
 /** Magnitudes are asked for as whole numbers, the upper one left out of the range. */
 const MAGNITUDE = { min: 0, max: 12 }
 const MAX_LOCATION = 100

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT, client, serversPerTest, type Client } from '../test-client'
 import type { SampleServer } from '../app'
-import { records as contentRecords } from './content'
-import { records as newsRecords } from './news'
+import { records as contentRecords } from '../seed/content'
+import { records as newsRecords } from '../seed/news'
 
 const start = serversPerTest()
 const { culturals, museums } = contentRecords()

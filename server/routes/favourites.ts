@@ -7,11 +7,6 @@ import { ok, paginate, refusal, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { read } from '../validate'
 
-/** The domain keeps no records of its own: it reads the marks of the content domain. */
-export function records(): Record<string, never> {
-  return {}
-}
-
 const MARK_TYPES = ['3', '4']
 
 /** The rows of `rowsOf` that the user marked with the query's `type`, the latest mark first. */

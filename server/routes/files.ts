@@ -9,9 +9,7 @@ import { ok, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { formBody, type UploadedFile } from '../uploads'
 import { read } from '../validate'
-import type { MetaRecord, SeedFile } from '../seed/files'
-
-export { records } from '../seed/files'
+import type { MetaRecord } from '../seed/files'
 
 /** Where stored files lie under the server file root; a meta's `path` begins with it. */
 export const STORED_FILES_ROOT = '/uploads'
@@ -117,12 +115,6 @@ function store(state: SampleState, file: UploadedFile, userId: string): MetaReco
   }
   metas.push(meta)
   return meta
-}
-
-/** Keeps a seeded file's bytes at its record's path; the record stays with its own domain. */
-export function keepSeedFile(state: SampleState, { meta, type, data }: SeedFile): void {
-  const stored = state.files.keep({ name: meta.name, type, data })
-  state.records.files.contents.set(meta.path, stored.id)
 }
 
 export const routes: RouteTable = {

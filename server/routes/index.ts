@@ -1,11 +1,6 @@
-// The API's domains, joined. Each domain is a routes file (`routes/<domain>.ts`, exporting
-// its `routes` and its `records`) with a seed file beside it (`seed/<domain>.ts`); a new
-// domain is one line in DOMAINS.
-import type { SampleClock } from '../clock'
+// The API's endpoints, joined. Each routes file exports the `routes` of its paths; the records
+// they serve are seeded by domain (`seed/index.ts`). A new routes file is one line in FILES.
 import type { RouteTable } from '../context'
-import type { SeedFile } from '../seed/files'
-import type { SampleSettings } from '../settings'
-import type { SampleState } from '../state'
 import * as alarms from './alarms'
 import * as archives from './archives'
 import * as areas from './areas'
@@ -30,15 +25,7 @@ import * as stationMedia from './station-media'
 import * as statistics from './statistics'
 import * as tasklist from './tasklist'
 
-interface Domain {
-  /** The domain's records as the server starts with them, their times laid out around the clock. */
-  records(settings: SampleSettings, clock: SampleClock): object
-  routes: RouteTable
-  /** The stored files that the domain's records name from the start. */
-  seedFiles?(): SeedFile[]
-}
-
-const DOMAINS = {
+const FILES = {
   alarms,
   archives,
   areas,
@@ -62,34 +49,16 @@ const DOMAINS = {
   stationMedia,
   statistics,
   tasklist,
-} satisfies Record<string, Domain>
+} satisfies Record<string, { routes: RouteTable }>
 
-/** The records of every domain, by domain: `state.records.content.culturals`. */
-export type Records = { [D in keyof typeof DOMAINS]: ReturnType<(typeof DOMAINS)[D]['records']> }
-
-/** Fresh records for one server instance: copies, so that no two instances share a record. */
-export function seedRecords(settings: SampleSettings, clock: SampleClock): Records {
-  const entries = Object.entries(DOMAINS).map(([name, domain]) => [
-    name,
-    structuredClone(domain.records(settings, clock)),
-  ])
-  return Object.fromEntries(entries) as Records
-}
-
-/** Every domain's endpoints in one table; a path that two domains claim is a mistake. */
+/** Every endpoint in one table; a path that two files claim is a mistake. */
 export function routes(): RouteTable {
   const table: RouteTable = {}
-  for (const [name, domain] of Object.entries(DOMAINS)) {
-    for (const [route, endpoint] of Object.entries(domain.routes)) {
+  for (const [name, file] of Object.entries(FILES)) {
+    for (const [route, endpoint] of Object.entries(file.routes)) {
       if (route in table) throw new Error(`${route} is claimed twice (again by ${name})`)
       table[route] = endpoint
     }
   }
   return table
-}
-
-/** Puts the files that the domains' records name into the instance's upload store. */
-export function storeSeedFiles(state: SampleState): void {
-  for (const domain of Object.values(DOMAINS) as Domain[])
-    for (const file of domain.seedFiles?.() ?? []) files.keepSeedFile(state, file)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Polling } from '../../src/shared/polling-records'
-import { findRoute } from '../app'
+import { findRoute } from '../api'
 import type { RouteTable } from '../context'
 import { ok } from '../envelope'
 import { records as authRecords } from '../seed/auth'

@@ -10,8 +10,6 @@ import { MAX_LIST, read, type Reader } from '../validate'
 import type { TaskRecord } from '../seed/inspection'
 import { problemForm } from './problems'
 
-export { records } from '../seed/inspection'
-
 /** The most checklist records one save may carry. */
 const MAX_DETAILS = MAX_LIST * 5
 const MAX_CONTENT = 2000

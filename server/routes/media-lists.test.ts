@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT, client, serversPerTest, type Client } from '../test-client'
-import { records as contentRecords } from './content'
-import { records as monitoringRecords } from './monitoring'
+import { records as contentRecords } from '../seed/content'
+import { records as monitoringRecords } from '../seed/monitoring'
 
 const start = serversPerTest()
 const { stations } = monitoringRecords()

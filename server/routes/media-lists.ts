@@ -6,11 +6,6 @@ import { ok, paginate } from '../envelope'
 import { read } from '../validate'
 import { code } from './content'
 
-/** The domain keeps no records of its own: it reads the monitoring and content domains. */
-export function records(): Record<string, never> {
-  return {}
-}
-
 const MAX_NAME = 100
 /** Every seeded station watches a relic site (`type` "1"); "1" is also the video resource type. */
 const RELIC_STATION = '1'

@@ -9,8 +9,6 @@ import { read } from '../validate'
 import { areaOf, code, inArea, nearBy, nearestFirst } from './content'
 import type { DashboardFigures, Share, StationRecord } from '../seed/monitoring'
 
-export { records } from '../seed/monitoring'
-
 const title = (text: string) => ({ text, left: 'center', textStyle: { fontSize: 16 } })
 
 function pie(text: string, column: string, shares: Share[]): ChartOption {

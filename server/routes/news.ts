@@ -4,8 +4,6 @@ import type { RouteTable } from '../context'
 import { ok, paginate } from '../envelope'
 import { read } from '../validate'
 
-export { records } from '../seed/news'
-
 const MAX_TITLE = 100
 const NO_POSID = -1
 

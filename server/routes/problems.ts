@@ -11,10 +11,8 @@ import type { FileMeta } from '../../src/shared/file-records'
 import { ok, paginate, reject } from '../envelope'
 import type { SampleState } from '../state'
 import { MAX_LIST, read } from '../validate'
-import { seedPhotos, type DiseaseRecord } from '../seed/problems'
-import { isStored, keepSeedFile } from './files'
-
-export { records } from '../seed/problems'
+import type { DiseaseRecord } from '../seed/problems'
+import { isStored } from './files'
 
 const MAX_NAME = 100
 const MAX_ADDRESS = 200
@@ -22,15 +20,6 @@ const MAX_DESCRIPTION = 2000
 const MAX_OPINION = 500
 const DAY_MS = 86_400_000
 const DAY_TEXT = /^\d{4}-\d{1,2}-\d{1,2}$/
-
-/** Puts the seeded reports' photos into the instance's upload store, with their records. */
-export function keepProblemPhotos(state: SampleState): void {
-  for (const { meta, data } of seedPhotos()) {
-    keepSeedFile(state, { meta, type: 'image/png', data })
-    // Reports name their photos by meta id, which the lookup answers.
-    state.records.files.metas.push({ ...meta })
-  }
-}
 
 /** The form of a problem report: the report and its photos' records in order; undefined for another id. */
 export function problemForm(

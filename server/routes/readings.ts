@@ -19,8 +19,6 @@ import {
 import type { SeedLastData, SeedLine } from '../seed/sensors'
 import { withMediaAddress } from './station-media'
 
-export { records } from '../seed/readings'
-
 /** The chart's kinds of period: each reading, or the mean of each day, month or year (China time). */
 const BUCKETS: Record<string, number> = { '2': 16, '3': 10, '4': 7, '5': 4 }
 const CHINA_OFFSET_MS = 8 * HOUR_MS

@@ -10,8 +10,6 @@ import { hexId } from '../seed/ids'
 import { reading, readingTimes, type ReadingGrid, type ReadingProfile } from '../seed/readings'
 import { stationSensors, type SeedLine } from '../seed/sensors'
 
-export { records } from '../seed/reports'
-
 const MONTH = /^(\d{4})-(\d{2})$/
 const KINDS = { month: 1, quarter: 3, year: 12 } as const
 type Kind = keyof typeof KINDS

@@ -9,8 +9,6 @@ import { read } from '../validate'
 import { stationSensors, type SeedLine } from '../seed/sensors'
 import { addedStation } from './station-media'
 
-export { records } from '../seed/sensors'
-
 const MAX_CITY = 50
 
 /** The current weather the server knows, by city name. */

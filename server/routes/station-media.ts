@@ -17,8 +17,6 @@ import type { StationRecord } from '../seed/monitoring'
 import type { SeedLine } from '../seed/sensors'
 import { STATION_PICTURES } from '../seed/station-media'
 
-export { records } from '../seed/station-media'
-
 const MAX_NAME = 50
 const CHINA_OFFSET = 8 * 3_600_000
 /** Where the server's files lie on the server (the file root below it). */

@@ -8,8 +8,6 @@ import { read } from '../validate'
 import type { TaskRecord } from '../seed/inspection'
 import type { Cycle } from '../seed/statistics'
 
-export { records } from '../seed/statistics'
-
 const DAY_MS = 86_400_000
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 const SUBMITTED = ['1', '2', '3', '4']

@@ -9,11 +9,6 @@ import type { SampleState } from '../state'
 import { read } from '../validate'
 import type { TaskRecord } from '../seed/inspection'
 
-/** The list keeps no records of its own: it reads `state.records.inspection`. */
-export function records(): Record<string, never> {
-  return {}
-}
-
 const DAY_MS = 86_400_000
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 const STATION_ID = /^[\w-]{1,64}$/

@@ -23,4 +23,9 @@ export interface SeedFile {
   /** The type the file is served with. */
   type: string
   data: Buffer
+  /**
+   * Listed with the stored files' records, so that the meta lookup answers it; otherwise the
+   * record stays with its own domain.
+   */
+  listed?: true
 }

@@ -8,6 +8,7 @@ import { encodePng } from '../pictures'
 import type { SampleSettings } from '../settings'
 import { SEED_CLOCK, seededTime, type SampleClock } from '../clock'
 import { records as authRecords } from './auth'
+import type { SeedFile } from './files'
 import { hexId } from './ids'
 
 /** A problem report as the server keeps it. */
@@ -101,6 +102,11 @@ export function seedPhotos(): SeedPhoto[] {
     })),
   )
   return drawn
+}
+
+/** The seeded reports' photos, listed with the stored files' records: reports name them by meta id. */
+export function seedFiles(): SeedFile[] {
+  return seedPhotos().map(({ meta, data }) => ({ meta, type: 'image/png', data, listed: true }))
 }
 
 export function records(

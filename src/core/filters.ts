@@ -1,7 +1,7 @@
 // Text filters. Not global: a component lists the ones it uses under `filters`-style
 // methods or calls them directly.
-import { format, formatDistance, isValid, parseISO } from 'date-fns'
-import { zhCN } from 'date-fns/locale'
+import { formatDistance, isValid, lightFormat, parseISO } from 'date-fns'
+import { zhCN } from 'date-fns/locale/zh-CN'
 import { platform } from '@/platform'
 
 export const UNKNOWN_TIME = '时间未知'
@@ -18,13 +18,17 @@ function toDate(time: TimeValue): Date {
   return isValid(iso) ? iso : new Date(text)
 }
 
-/** A date in the Unicode pattern notation; `yyyy` and `YYYY` both mean the calendar year. */
+/**
+ * A date in the numeric fields of the Unicode pattern notation (y, M, d, H, h, m, s, S, a);
+ * `yyyy` and `YYYY` both mean the calendar year. Names of months or days would need a
+ * locale's words, which no page shows.
+ */
 export function dateFormat(time: TimeValue, pattern = 'yyyy-MM-dd'): string {
   if (time === undefined || time === null || time === 0 || time === '') return UNKNOWN_TIME
   const date = toDate(time)
   if (!isValid(date)) return INVALID_DATE
   try {
-    return format(date, pattern.replace(/Y/g, 'y'), { useAdditionalDayOfYearTokens: true })
+    return lightFormat(date, pattern.replace(/Y/g, 'y'))
   } catch {
     return INVALID_DATE
   }

@@ -2,7 +2,8 @@
 // type's defaults, as the monitoring home shows them.
 import { SVGRenderer } from 'echarts/renderers'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dashboardCharts, records } from '../../server/routes/monitoring'
+import { dashboardCharts } from '../../server/routes/monitoring'
+import { records } from '../../server/seed/monitoring'
 import { mergeChartOption, type ChartOption } from '@/shared/chart-options'
 import { echarts, THEME } from './echarts'
 

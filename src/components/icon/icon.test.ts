@@ -18,16 +18,19 @@ describe('glyph choice', () => {
     ['web', 'search', char('ios-search')],
     ['android', 'ion-ios-arrow-down', char('ios-arrow-down')],
     ['ios', 'ion-md-arrow-up', char('md-arrow-up')],
-    ['android', 'ion-logo-github', char('logo-github')],
   ] as [PlatformName, string, string][])('on %s, %s is its glyph', async (platform, name, glyph) => {
     const wrapper = await icon({ name }, platform)
     expect(wrapper.text()).toBe(glyph)
   })
 
-  it.each(['success', 'no-such-glyph', 'ios-search', 'ion-'])('draws nothing for %s', async (name) => {
-    const wrapper = await icon({ name }, 'android')
-    expect(wrapper.element.textContent).toBe('\u0000')
-  })
+  // `ion-logo-github` is a glyph of the font that the app names nowhere, so its table lacks it.
+  it.each(['success', 'no-such-glyph', 'ios-search', 'ion-', 'ion-logo-github'])(
+    'draws nothing for %s',
+    async (name) => {
+      const wrapper = await icon({ name }, 'android')
+      expect(wrapper.element.textContent).toBe('\u0000')
+    },
+  )
 })
 
 describe('glyph style', () => {
