@@ -5,7 +5,7 @@ import { parseToday } from './clock'
 import { isFaultOrder, ORDER_BYTES, type FaultControl } from './control'
 import { Rejection } from './envelope'
 import { CONTROL_ROOT } from './roots'
-import { raiseAlarm } from './routes/alarms'
+import { raiseAlarm } from './routes/monitor/alarm-event'
 import type { SampleState } from './state'
 import { readJson, send, sendJson } from './transport'
 

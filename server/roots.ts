@@ -4,8 +4,8 @@
 import type { RawReply } from './context'
 import { articlePicture, collectionPicture, recordPicture } from './pictures'
 import { planPicture, PLANS_PATH } from './plans'
-import { STORED_FILES_ROOT, storedFile } from './routes/files'
-import { stationMediaFile } from './routes/station-media'
+import { stationMediaFile } from './routes/monitor/station'
+import { STORED_FILES_ROOT, storedFile } from './routes/sys'
 import type { SampleState } from './state'
 
 /** Where the API lies on the server; the build setting VITE_API_BASE_URL is origin + API_ROOT. */

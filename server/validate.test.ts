@@ -143,4 +143,61 @@ describe('reading values at the edge', () => {
   ])('reads %s from a JSON body', (_name, body, take, expected) => {
     expect(outcome(() => take(read(body)))).toEqual(expected)
   })
+
+  const byDay = (r: Reader) => r.date('to', { wholeDay: true }).toISOString()
+  const ids = (r: Reader) => r.list('ids', { max: 2 }, (items, i) => items.id(i))
+  const rows = (r: Reader) =>
+    r.list('rows', { optional: true }, (items, i) => items.object(i).integer('n', { min: 0, max: 5 }))
+
+  it.each<[string, unknown, (r: Reader) => unknown, unknown]>([
+    [
+      'a record',
+      { job: { audit: { name: '王' } } },
+      (r) => r.object('job').object('audit').text('name', { max: 5 }),
+      '王',
+    ],
+    ['a record left out', {}, (r) => r.object('job').text('name', { max: 5, optional: true }), undefined],
+    [
+      'a record left empty',
+      { job: '' },
+      (r) => r.object('job').text('name', { max: 5, optional: true }),
+      undefined,
+    ],
+    [
+      'a field of a record, named by its path',
+      { job: { audit: {} } },
+      (r) => r.object('job').object('audit').id('id'),
+      '400 缺少参数 job.audit.id',
+    ],
+    ['a text where a record belongs', { job: 'x' }, (r) => r.object('job'), '400 参数 job 应为记录'],
+    ['a list where a record belongs', { job: [] }, (r) => r.object('job'), '400 参数 job 应为记录'],
+    ['a list', { ids: [ID, ID] }, ids, [ID, ID]],
+    ['a list left out', {}, ids, '400 缺少参数 ids'],
+    ['an optional list left out', {}, rows, []],
+    ['a text where a list belongs', { ids: 'x' }, ids, '400 参数 ids 应为列表'],
+    ['a list too long', { ids: [ID, ID, ID] }, ids, '400 参数 ids 不能超过 2 项'],
+    ['a bad element, named by its index', { ids: [ID, 'x'] }, ids, '400 参数 ids[1] 不是有效的编号'],
+    ['records in a list', { rows: [{ n: 1 }, { n: '2' }] }, rows, [1, 2]],
+    [
+      'a bad field of a listed record',
+      { rows: [{ n: 1 }, { n: 6 }] },
+      rows,
+      '400 参数 rows[1].n 应为 0 到 5 之间的整数',
+    ],
+    ['a text where a listed record belongs', { rows: ['x'] }, rows, '400 参数 rows[0] 应为记录'],
+    ['a code as a number', { id: 3 }, (r) => r.code('id', { pattern: /^\w+$/ }), '3'],
+    [
+      'a code that does not match',
+      { id: 'a b' },
+      (r) => r.code('id', { pattern: /^\w+$/ }),
+      '400 参数 id 无效',
+    ],
+    ['a code that is a record', { id: {} }, (r) => r.code('id', { pattern: /^.*$/ }), '400 参数 id 无效'],
+    ['a flag', { liked: false }, (r) => r.flag('liked'), false],
+    ['a flag as text', { liked: 'true' }, (r) => r.flag('liked'), '400 参数 liked 应为 true 或 false'],
+    ['a day alone, through its last moment', { to: '2026-12-01' }, byDay, '2026-12-01T15:59:59.999Z'],
+    ['a moment, as it is', { to: '2026-12-01T08:00' }, byDay, '2026-12-01T00:00:00.000Z'],
+  ])('reads %s from a JSON body', (_name, body, take, expected) => {
+    expect(outcome(() => take(read(body)))).toEqual(expected)
+  })
 })

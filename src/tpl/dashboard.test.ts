@@ -2,7 +2,7 @@
 // type's defaults, as the monitoring home shows them.
 import { SVGRenderer } from 'echarts/renderers'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dashboardCharts } from '../../server/routes/monitoring'
+import { dashboardCharts } from '../../server/routes/monitor/chart'
 import { records } from '../../server/seed/monitoring'
 import { mergeChartOption, type ChartOption } from '@/shared/chart-options'
 import { echarts, THEME } from './echarts'
