@@ -1,6 +1,5 @@
 // The media lines' rules: the camera entries of the live video page, the panorama of a station
 // or relic site, and the 3D scan sequence with its swipe steps.
-import type { GridItem } from '@/components/grid'
 import { imageSequence, type LineRecord } from '@/shared/monitor-records'
 
 /** The lines of a line list reply (`data.list`); none for any other reply. */
@@ -12,8 +11,11 @@ export function replyLines(reply: unknown): LineRecord[] {
 const hasAddress = (line: LineRecord): line is LineRecord & { extend: string } =>
   typeof line.extend === 'string' && line.extend !== ''
 
+/** A camera of the live video page, as a cell of the menu grid; `key` is its stream address. */
+export type CameraEntry = { title?: string; key: string; icon: string; color: string }
+
 /** A camera entry for every line with a stream address, in reply order. */
-export function cameraEntries(lines: readonly LineRecord[]): GridItem[] {
+export function cameraEntries(lines: readonly LineRecord[]): CameraEntry[] {
   return lines.filter(hasAddress).map((line) => ({
     title: line.name,
     key: line.extend,

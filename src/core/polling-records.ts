@@ -247,8 +247,6 @@ export function isRoot(roles: readonly unknown[] | undefined): boolean {
   return (roles ?? []).includes('root')
 }
 
-/** May audit problem reports (and sees the statistics of an auditor). */
-
 /** Whether the user is the auditor named by the task's job; ids compare by value (7 and "7"). */
 export function isTaskAuditor(user: { id?: unknown } | undefined, task: Polling | undefined): boolean {
   const id = task?.job?.audit?.id

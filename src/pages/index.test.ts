@@ -285,7 +285,7 @@ describe('the web header', () => {
     const { wrapper } = await shell({ platform: 'web' })
     expect(area(wrapper).find('.tab-shell-city').text()).toBe('中国')
     expect(area(wrapper).find('.v-icon').text()).not.toBe('')
-    const { decode } = await import('@/components/icon/glyph')
+    const { decode } = await import('@/components/icon')
     expect(area(wrapper).find('.v-icon').text()).toBe(decode('ion-ios-arrow-down'))
     await select(wrapper, 2)
     expect(area(wrapper).exists()).toBe(false)

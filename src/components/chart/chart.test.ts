@@ -94,10 +94,10 @@ describe('chart defaults and the merge', () => {
 })
 
 describe('VChartView', () => {
-  it.each(['v-chart-view', 'v-chart'])('is registered for the page as %s', async (tag) => {
+  it('is registered for the page as v-chart-view', async () => {
     await openPage()
     await import('.')
-    const page = defineComponent({ render: () => h(resolveComponent(tag), { options: rows }) })
+    const page = defineComponent({ render: () => h(resolveComponent('v-chart-view'), { options: rows }) })
     const wrapper = await mountInPage(page, { global: { stubs: controlStubs } })
     expect(wrapper.find('.v-chart-view').exists()).toBe(true)
   })

@@ -1,10 +1,9 @@
-// Registers the chart view for the whole page as `VChartView` (`v-chart-view`), and as
-// `VChart` (`v-chart`), the name some pages know it by.
+// Registers the chart view for the whole page as `VChartView` (`v-chart-view`).
 import '@/components/error'
 import { initComponents } from '@/core/utils'
 import VChartView from './VChartView.vue'
 
-initComponents({ ChartView: VChartView, Chart: VChartView })
+initComponents({ ChartView: VChartView })
 
 export { VChartView }
 export {
@@ -22,6 +21,5 @@ export {
 declare module 'vue' {
   export interface GlobalComponents {
     VChartView: typeof VChartView
-    VChart: typeof VChartView
   }
 }

@@ -9,6 +9,7 @@ export { VList, VRecycleList }
 /** A list as its parent holds it by `ref`: its methods, such as `handleRefresh`. */
 export type ListInstance = InstanceType<typeof VList>
 export { LIST_TEXTS, type ListRow, type ShownRow, type SimpleTree } from './paging'
+export { deepCopy } from './paging'
 
 declare module 'vue' {
   export interface GlobalComponents {

@@ -5,6 +5,7 @@ import VVideo from './VVideo.vue'
 initComponents({ Video: VVideo })
 
 export { VVideo }
+export { FULL_SCREEN } from './address'
 
 declare module 'vue' {
   export interface GlobalComponents {

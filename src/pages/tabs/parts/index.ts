@@ -3,8 +3,8 @@
 import { defineComponent, h, type Component } from 'vue'
 import HomeTab from './HomeTab.vue'
 import NewsTab from './NewsTab.vue'
-import { followsShellArea } from './area'
-import MapScreen from './MapScreen.vue'
+import { followsShellArea } from '@/core/shell-area'
+import { MapScreen } from '@/components/map'
 
 export const Home: Component = HomeTab
 export { default as Monitor } from './MonitorTab.vue'
@@ -13,5 +13,5 @@ export { default as Resource } from './ResourceTab.vue'
 // Rendered, not extended: an extending component would lose the view's scoped styles.
 export const Map = defineComponent({ name: 'MapTab', mixins: [followsShellArea], render: () => h(MapScreen) })
 
-export { followsShellArea } from './area'
+export { followsShellArea, WHOLE_COUNTRY } from '@/core/shell-area'
 export * from './tabs'

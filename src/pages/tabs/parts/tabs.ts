@@ -33,6 +33,3 @@ export function initialTab(index: unknown, count = shellTabs().length): number {
   const n = Number(index)
   return n < count ? n : HOME_TAB
 }
-
-/** The area the shell holds until an `area` message arrives: the whole country. */
-export const WHOLE_COUNTRY = { name: '中国', id: '1' }

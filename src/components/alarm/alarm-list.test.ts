@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountInPage, openPage, settle } from '../../../../test/page'
-import { VError, VIcon, VImage } from '../../../../test/stubs'
+import { mountInPage, openPage, settle } from '../../../test/page'
+import { VError, VIcon, VImage } from '../../../test/stubs'
 import type { CannedReply, Device, RecordedRequest } from '@/platform/testing/device'
 import { alarmTime, summary } from './alarm-list'
 
@@ -64,9 +64,9 @@ async function start(
     .route('GET', SIGN_IN, signedIn ? ok({ user: {}, roles: [] }) : refused)
     .route('GET', TASKS, ok({ unfinishedTask: 4 }))
   const pages = {
-    all: () => import('../../alarm/index.vue'),
-    station: () => import('../message/index.vue'),
-    centre: () => import('../../notification/index.vue'),
+    all: () => import('@/pages/alarm/index.vue'),
+    station: () => import('@/pages/monitor/message/index.vue'),
+    centre: () => import('@/pages/notification/index.vue'),
   }
   const { default: Page } = await pages[kind]()
   const wrapper = await mountInPage(Page, { global: { stubs: { VIcon, VImage, VError } } })

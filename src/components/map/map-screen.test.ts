@@ -1,8 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, reactive } from 'vue'
-import { mountInPage, openPage, settle } from '../../../../test/page'
-import { controlStubs, mapStubs } from '../../../../test/stubs'
+import { mountInPage, openPage, settle } from '../../../test/page'
+import { controlStubs, mapStubs } from '../../../test/stubs'
 import type { CannedReply, Device, DeviceOptions } from '@/platform/testing/device'
 import type { MapVariant } from './MapScreen.vue'
 
