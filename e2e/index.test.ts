@@ -140,3 +140,71 @@ describe('the home shell', () => {
     await expect.poll(() => page.locator('.tab-shell-area').count()).toBe(1)
   })
 })
+
+describe('code that loads later', () => {
+  /** The app's script files that the page asked for, by the start of their name. */
+  function scriptsAsked(): string[] {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') asked.push(new URL(r.url()).pathname.replace(/^.*\//, ''))
+    })
+    return asked
+  }
+  /** Makes the requests of the app's file `name` (its hashed name less the hash) fail. */
+  const failFile = (name: string) => page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (r) => r.abort())
+  /** The uncaught errors of the page; the failed load itself is only logged. */
+  function uncaught(): string[] {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    return errors
+  }
+
+  it('starts with the home tab only, and the city table and its rows come when the picker opens', async () => {
+    const asked = scriptsAsked()
+    await page.goto(pageUrl('index'))
+    await expect.poll(() => page.locator('.home-relic-title').count()).toBeGreaterThan(0)
+    expect(asked.filter((f) => /^(MonitorTab|NewsTab|ResourceTab|map|cities)-/.test(f))).toEqual([])
+    expect(await page.locator('.k-city-picker-row').count()).toBe(0)
+    await page.locator('.tab-shell-area').click()
+    await expect.poll(() => page.locator('.k-city-picker-row').count()).toBeGreaterThan(300)
+    expect(asked.filter((f) => f.startsWith('cities-'))).toHaveLength(1)
+    await tab('文博资讯').click()
+    await expect.poll(() => asked.filter((f) => f.startsWith('NewsTab-'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['the home tab', 'HomeTab', '', '首页'],
+    ['the news tab', 'NewsTab', '?index=2', '文博资讯'],
+  ])('%s shows the error state when its code does not load', async (_name, file, query, title) => {
+    const errors = uncaught()
+    await failFile(file)
+    await page.goto(pageUrl('index', query))
+    const failed = page.locator('.tab-shell-page .tab-load-failed')
+    await expect.poll(() => failed.textContent()).toContain('数据加载异常')
+    expect(await builtTabs()).toEqual([title])
+    await expect.poll(() => page.locator('.tab-shell-page .tab-load-failed').isVisible()).toBe(true)
+    expect(errors).toEqual([])
+  })
+
+  it('a city table that does not load shows the error state in the picker, and on its next opening', async () => {
+    const errors = uncaught()
+    await failFile('cities')
+    await page.goto(pageUrl('index'))
+    await expect.poll(city).toBe('上海市')
+    await page.locator('.tab-shell-area').click()
+    await expect
+      .poll(() => page.locator('.k-city-picker .v-area-select-failed').textContent())
+      .toContain('数据加载异常')
+    expect(await page.locator('.k-city-picker-row').count()).toBe(0)
+    await page.locator('.k-city-picker-cancel').click()
+    await page.locator('.k-city-picker').waitFor({ state: 'hidden' })
+    await page.locator('.tab-shell-area').click()
+    await page.locator('.k-city-picker-open').waitFor()
+    await expect.poll(() => page.locator('.v-area-select-failed').isVisible()).toBe(true)
+    // The rest of the picker still works: the location row picks the located area.
+    await page.locator('.k-city-picker-location').click()
+    await page.locator('.k-city-picker-open').waitFor({ state: 'detached' })
+    await expect.poll(city).toBe('上海市')
+    expect(errors).toEqual([])
+  })
+})

@@ -35,6 +35,14 @@ async function shell(options: ShellOptions = {}): Promise<Shell> {
   })
   setup?.(device)
   const { default: TabShell } = await import('./index.vue')
+  // The tabs' code loads on their first render; loaded here first, a tab is built at once.
+  await Promise.all([
+    import('./tabs/parts/HomeTab.vue'),
+    import('./tabs/parts/MonitorTab.vue'),
+    import('./tabs/parts/NewsTab.vue'),
+    import('./tabs/parts/ResourceTab.vue'),
+    import('@/components/map'),
+  ])
   let beforeRender = NaN
   const Probe = defineComponent({
     extends: TabShell,

@@ -1,17 +1,25 @@
-// The home shell's tab components, under the names of its tab table (`Home` for "home").
+// The home shell's tab components, under the names of its tab table (`Home` for "home"). Each
+// tab's code loads when the tab is first shown, so that the page starts with none of it; a
+// tab whose code fails to load shows the page's error state in its place.
 // The map, resource and monitor tabs follow the shell's area.
-import { defineComponent, h, type Component } from 'vue'
-import HomeTab from './HomeTab.vue'
-import NewsTab from './NewsTab.vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { followsShellArea } from '@/core/shell-area'
-import { MapScreen } from '@/components/map'
+import TabLoadFailed from './TabLoadFailed.vue'
 
-export const Home: Component = HomeTab
-export { default as Monitor } from './MonitorTab.vue'
-export const News: Component = NewsTab
-export { default as Resource } from './ResourceTab.vue'
+/** A tab whose code loads on its first render. */
+const lazyTab = (loader: () => Promise<Component | { default: Component }>): Component =>
+  defineAsyncComponent({ loader, errorComponent: TabLoadFailed })
+
+export const Home = lazyTab(() => import('./HomeTab.vue'))
+export const Monitor = lazyTab(() => import('./MonitorTab.vue'))
+export const News = lazyTab(() => import('./NewsTab.vue'))
+export const Resource = lazyTab(() => import('./ResourceTab.vue'))
 // Rendered, not extended: an extending component would lose the view's scoped styles.
-export const Map = defineComponent({ name: 'MapTab', mixins: [followsShellArea], render: () => h(MapScreen) })
+export const Map = lazyTab(() =>
+  import('@/components/map').then(({ MapScreen }) =>
+    defineComponent({ name: 'MapTab', mixins: [followsShellArea], render: () => h(MapScreen) }),
+  ),
+)
 
 export { followsShellArea, WHOLE_COUNTRY } from '@/core/shell-area'
 export * from './tabs'
