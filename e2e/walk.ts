@@ -21,6 +21,23 @@ export const WALK_MODES: readonly WalkMode[] = ['normal', ...FAULT_MODES]
 const ORDERS: Partial<Record<FaultMode, Partial<FaultOrder>>> = { slow: { delayMs: 300 } }
 const COVER_ALL = 500
 
+/** A step of a page's walk after its start: a tap that brings in code the page loads later. */
+type LaterStep = (page: Page) => Promise<void>
+const TAP = { timeout: 5000 }
+const tapTab =
+  (title: string): LaterStep =>
+  (page) =>
+    page.locator('.v-tabbar-item', { hasText: title }).click(TAP)
+/** The steps of each page whose parts load later, walked in turn once it settled. */
+const LATER: Record<string, LaterStep[]> = {
+  // From the monitoring tab: the area picker with its city table, then each other tab.
+  index: [
+    (page) => page.locator('.tab-shell-area').click(TAP),
+    (page) => page.locator('.k-city-picker-cancel').click(TAP),
+    ...['首页', '文博资讯', '文博资源', '文博地图'].map(tapTab),
+  ],
+}
+
 /** How long a page must ask nothing of the network to count as settled. */
 const QUIET_MS = 250
 const SETTLE_LIMIT_MS = 10_000
@@ -95,6 +112,12 @@ export function walkEveryPage(mode: WalkMode): void {
         const res = await page.goto(address)
         expect(res?.status(), `${pagePath} under ${mode}`).toBe(200)
         await settled()
+        // A page that moved on (a refusal opens the login page) has nothing more to walk.
+        for (const step of LATER[pagePath] ?? []) {
+          if (page.url() !== address) break
+          await step(page)
+          await settled()
+        }
         found = problems(address)
       } finally {
         await page.close()
