@@ -247,6 +247,26 @@ describe('the area', () => {
     expect(cityOf('ResourceTab')).toBe(SHANGHAI.id)
     device.mounted[0].unmount()
   })
+
+  it('is shown by a home tab built after the area came, with the museums near its point', async () => {
+    const device = await openPage({ platform: 'ios', bundleUrl: `${ROOT}/index.js?index=2` })
+    const { default: TabShell } = await import('./index.vue')
+    const { startPage } = await import('@/core/entry')
+    await import('./tabs/parts/HomeTab.vue')
+    startPage(TabShell)
+    await settle()
+    await otherPage(device).post({
+      type: 'area',
+      data: { ...SHANGHAI, point: { latitude: 31.2, longitude: 121.5 } },
+    })
+    ;(document.querySelectorAll('.v-tabbar-item')[0] as HTMLElement).click()
+    await vi.waitFor(() => expect(document.querySelector('.home-location-city')?.textContent).toBe('上海市'))
+    const museumAsks = device.requests.filter((r) => r.pathname.endsWith('/front/museum/list'))
+    expect(museumAsks.map((r) => Object.fromEntries(r.query))).toEqual([
+      expect.objectContaining({ lat: '31.2', lng: '121.5' }),
+    ])
+    device.mounted[0].unmount()
+  })
 })
 
 describe('the native title bar', () => {
