@@ -64,8 +64,9 @@ function watchStart(probes: Probes): void {
   if (probe?.chart) {
     // The script above may miss a chart web view that the page creates later (a chart that
     // comes onto the screen), so its page is also watched from here once it has loaded: in the
-    // capture phase, before the page's own load handler hands the view its option.
-    addEventListener(
+    // capture phase, before the page's own load handler hands the view its option (an
+    // element's load event does not pass through the window).
+    document.addEventListener(
       'load',
       (event) => {
         const frame = event.target
