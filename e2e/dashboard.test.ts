@@ -31,6 +31,17 @@ function chartFrames(page: Page): Frame[] {
   return page.frames().filter((f) => f.url().includes('/tpl/chart.html'))
 }
 
+/** How many of the dashboard's sections have a part inside its scroller's view. */
+function onScreen(page: Page): Promise<number> {
+  return page.locator('.dashboard').evaluate((scroller) => {
+    const view = scroller.getBoundingClientRect()
+    return [...scroller.querySelectorAll('.dashboard-section')].filter((section) => {
+      const box = section.getBoundingClientRect()
+      return box.bottom > view.top && box.top < view.bottom
+    }).length
+  })
+}
+
 /** Whether a chart page has painted its canvas. */
 function painted(frame: Frame): Promise<boolean> {
   return frame.evaluate(() => {
@@ -52,19 +63,30 @@ describe('the monitoring dashboard', () => {
     })
     await page.goto(pageUrl('sidebar/dashboard'))
     await expect.poll(() => page.locator('.v-header-title').textContent()).toBe('文物监测')
-    await expect.poll(() => chartFrames(page).length).toBe(7)
-    for (const frame of chartFrames(page).slice(0, 2)) {
+    // Only the charts on the screen get their web view at start.
+    const shown = await onScreen(page)
+    expect(shown).toBeLessThan(7)
+    await expect.poll(() => chartFrames(page).length).toBe(shown)
+    for (const frame of chartFrames(page)) {
       await expect.poll(() => painted(frame), { timeout: 10_000 }).toBe(true)
     }
+    expect(chartFrames(page)).toHaveLength(shown)
     expect(asked).toEqual(['/v3/api/monitor/chart/dashboard'])
     await page.evaluate(() => document.fonts.ready)
     // The charts grow in for a moment; the screenshots show them drawn.
     await page.waitForTimeout(CHART_ANIMATION_MS)
     await page.screenshot({ path: path.join(SHOTS, 'dashboard.png') })
 
-    await page.locator('.dashboard').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    const last = chartFrames(page)[6]
-    await expect.poll(() => painted(last), { timeout: 10_000 }).toBe(true)
+    // Each chart scrolled into view gets its web view and draws.
+    const sections = page.locator('.dashboard-section')
+    for (let i = shown; i < 7; i++) {
+      await sections.nth(i).scrollIntoViewIfNeeded()
+      await expect.poll(() => chartFrames(page).length).toBeGreaterThan(i)
+    }
+    for (const frame of chartFrames(page)) {
+      await expect.poll(() => painted(frame), { timeout: 10_000 }).toBe(true)
+    }
+    expect(chartFrames(page)).toHaveLength(7)
     await page.waitForTimeout(CHART_ANIMATION_MS)
     await page.screenshot({ path: path.join(SHOTS, 'dashboard-end.png') })
 
@@ -82,7 +104,10 @@ describe('the monitoring dashboard', () => {
       page = await browser.context.newPage()
       await page.goto(pageUrl('sidebar/dashboard'))
       await expect.poll(() => page.locator('.k-toast').textContent()).toBe('网络异常，请稍后重试！')
-      await expect.poll(() => chartFrames(page).length).toBe(7)
+      const shown = await onScreen(page)
+      await expect.poll(() => chartFrames(page).length).toBe(shown)
+      await page.locator('.dashboard').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => chartFrames(page).length).toBeGreaterThan(shown)
       expect(await page.locator('.v-error').count()).toBe(0)
       await page.locator('.v-header-right .v-header-item').click()
       await page.waitForURL(/\/index\.html\?index=1$/)

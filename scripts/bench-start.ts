@@ -61,6 +61,35 @@ function watchStart(probes: Probes): void {
         marks.__benchContent ??= entry.renderTime || entry.startTime
     }).observe({ type: 'element', buffered: true })
   }
+  if (probe?.chart) {
+    // The script above may miss a chart web view that the page creates later (a chart that
+    // comes onto the screen), so its page is also watched from here once it has loaded: in the
+    // capture phase, before the page's own load handler hands the view its option (an
+    // element's load event does not pass through the window).
+    document.addEventListener(
+      'load',
+      (event) => {
+        const frame = event.target
+        if (!(frame instanceof HTMLIFrameElement) || !frame.src.includes('/tpl/chart.html')) return
+        const view = frame.contentWindow as (Window & typeof globalThis) | null
+        try {
+          view?.addEventListener(
+            'message',
+            () =>
+              view.requestAnimationFrame(() =>
+                view.requestAnimationFrame(() => {
+                  marks.__benchChart ??= performance.now()
+                }),
+              ),
+            { once: true },
+          )
+        } catch {
+          // A page of another origin: only its own script above can watch it.
+        }
+      },
+      true,
+    )
+  }
   const watcher = new MutationObserver(() => {
     if (marks.__benchReady === undefined && document.getElementById('app')?.firstChild)
       marks.__benchReady = performance.now()

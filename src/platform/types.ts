@@ -127,6 +127,12 @@ export type ElementRef = unknown
 export interface ViewService {
   addFontFace(family: string, options: { src: string }): void
   scrollToElement(target: ElementRef, options?: { offset?: number; animated?: boolean }): void
+  /**
+   * Calls `handler` once, when the element first has a part on the screen (at once if it has
+   * one now); the browser watches it, a device raises its `appear`. Returns the function that
+   * stops watching.
+   */
+  onAppear(target: ElementRef, handler: () => void): () => void
 }
 
 export interface NativeEventService {

@@ -549,7 +549,7 @@ describe('"Top"', () => {
     expect(wrapper.find('.v-list-top').text()).toBe('Top')
     await wrapper.find('.v-list-top').trigger('click')
     expect(device.scrolls).toEqual([
-      { target: wrapper.findComponent({ ref: 'top' }).vm, options: { offset: 0 } },
+      { target: wrapper.find('.v-list-marker').element, options: { offset: 0 } },
     ])
     await scroll(wrapper, -1000)
     expect(wrapper.find('.v-list-top').exists()).toBe(false)

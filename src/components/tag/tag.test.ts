@@ -1,3 +1,4 @@
+import { h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { controlStubs } from '../../../test/stubs'
 import { mountInPage, openPage } from '../../../test/page'
@@ -44,5 +45,50 @@ describe('VTag', () => {
     await wrapper.find('.k-kit-tag-text').trigger('click')
     await wrapper.find('.stub-icon').trigger('click')
     expect(wrapper.emitted('tagClick')).toEqual([[], []])
+  })
+})
+
+/** What a person sees of a tag: its frame, glyph box, glyph and text, with their colours. */
+function seen(root: Element) {
+  const frame = root.querySelector<HTMLElement>('.k-kit-tag')!
+  const box = frame.querySelector<HTMLElement>('.k-kit-tag-icon-box')!
+  const glyph = box.querySelector<HTMLElement>('.v-icon')!
+  const text = frame.querySelector<HTMLElement>('.k-kit-tag-text')!
+  return {
+    classes: [root.className, frame.className, box.className, glyph.className, text.className],
+    label: frame.getAttribute('aria-label'),
+    frame: [frame.style.borderColor, frame.style.backgroundColor],
+    box: box.style.backgroundColor,
+    glyph: [glyph.textContent, glyph.style.fontFamily, glyph.style.fontSize, glyph.style.color],
+    text: [text.textContent, text.style.color],
+  }
+}
+
+describe('the light tag of list rows', () => {
+  it.each([
+    [{ specialIcon: 'calendar', value: '2024' }],
+    [{ specialIcon: 'pin', value: '上海市', tagColor: '#0099CC' }],
+    [{ specialIcon: 'cash', value: '免费', fontColor: '#999999', iconColor: '#000000' }],
+    [{ specialIcon: 'no-such-glyph', value: '' }],
+  ])('draws what the special tag draws with %j', async (props) => {
+    await openPage()
+    const { VLightTag, VTag } = await import('@/components/tag')
+    const light = await mountInPage(VLightTag, { props })
+    const tag = await mountInPage(VTag, { props: { ...props, type: 'special' } })
+    expect(seen(light.element)).toEqual(seen(tag.element))
+  })
+
+  it('draws a row of tags without a component instance for any of them', async () => {
+    await openPage()
+    const { VLightTag } = await import('@/components/tag')
+    const row = () =>
+      h(
+        'div',
+        [1, 2, 3].map((n) => h(VLightTag, { specialIcon: 'cube', value: String(n) })),
+      )
+    const wrapper = await mountInPage({ render: row })
+    expect(wrapper.findAll('.k-kit-tag-text').map((t) => t.text())).toEqual(['1', '2', '3'])
+    expect(wrapper.findAllComponents({ name: 'VIcon' })).toHaveLength(0)
+    expect(wrapper.findAllComponents({ name: 'KitTag' })).toHaveLength(0)
   })
 })

@@ -27,7 +27,11 @@ const bars = (title: string) => ({
 })
 const SEVEN = [pie('p1'), pie('p2'), pie('p3'), pie('p4'), bars('b5'), bars('b6'), bars('b7')]
 
-async function dashboard(reply: RouteReply = { body: { authenticate: 'true', data: SEVEN } }) {
+/** Opens the dashboard; `onScreen` picks the sections on the screen, by default all of them. */
+async function dashboard(
+  reply: RouteReply = { body: { authenticate: 'true', data: SEVEN } },
+  onScreen: (index: number) => boolean = () => true,
+) {
   const device = await openPage({
     platform: 'web',
     bundleUrl: 'http://h/sidebar/dashboard.html',
@@ -37,9 +41,16 @@ async function dashboard(reply: RouteReply = { body: { authenticate: 'true', dat
   const { default: DashboardPage } = await import('./dashboard.vue')
   const wrapper = await mountInPage(DashboardPage, { attachTo: document.body })
   await settle()
+  const shown = sectionViews().filter((_view, index) => onScreen(index))
+  if (shown.length > 0) device.appear(...shown)
+  await settle()
   device.webViews.finish()
   await settle()
   return { device, wrapper }
+}
+
+function sectionViews(): Element[] {
+  return [...document.querySelectorAll('.dashboard-section .v-chart-view')]
 }
 
 /** What each section shows: the title and chart type of the option its view was given, "empty page" or "no data". */
@@ -51,6 +62,7 @@ function sections(device: Device): string[] {
       title?: { text: string }
       series?: { type: string }[]
     }[]
+    if (!view) return 'not created'
     return option ? `${option.title?.text} ${option.series?.[0]?.type}` : 'empty page'
   })
 }
@@ -68,6 +80,35 @@ describe('the dashboard', () => {
       ...Array(3).fill(['3', '600px']),
     ])
     expect(wrapper.find('.v-header-title').text()).toBe('文物监测')
+  })
+
+  it('creates the web views of the charts on the screen only, and each other one as it comes into view', async () => {
+    const { device } = await dashboard(undefined, (index) => index < 2)
+    expect(sections(device)).toEqual(['p1 pie', 'p2 pie', ...Array(5).fill('not created')])
+    expect(device.appearWatches).toHaveLength(5)
+    // The room of a chart not yet created keeps the charts below it off the screen.
+    expect(document.querySelectorAll('.v-chart-web-room')).toHaveLength(5)
+
+    device.appear(sectionViews()[6])
+    await settle()
+    device.webViews.finish()
+    await settle()
+    expect(sections(device)).toEqual(['p1 pie', 'p2 pie', ...Array(4).fill('not created'), 'b7 bar'])
+
+    device.appear()
+    await settle()
+    device.webViews.finish()
+    await settle()
+    expect(sections(device)).toEqual(['p1 pie', 'p2 pie', 'p3 pie', 'p4 pie', 'b5 bar', 'b6 bar', 'b7 bar'])
+    expect(device.appearWatches).toEqual([])
+    expect(document.querySelectorAll('.v-chart-web-room')).toHaveLength(0)
+  })
+
+  it('stops waiting for its charts to come into view when it closes', async () => {
+    const { device, wrapper } = await dashboard(undefined, () => false)
+    expect(device.appearWatches).toHaveLength(7)
+    wrapper.unmount()
+    expect(device.appearWatches).toEqual([])
   })
 
   it('shows "该条件下暂无数据" for chart 2 with an empty dataset and draws the others', async () => {

@@ -38,7 +38,7 @@ import { createRouteGuidance, type RouteGuidanceRecords } from './route-guidance
 import { createSpeech, type SpeechControls, type SpeechRecords } from './speech'
 import { createStorage, type StorageRecords } from './storage'
 import { createTransfer, type TransferRecords } from './transfer'
-import { createView, type ViewRecords } from './view'
+import { createView, raiseAppear, type ViewRecords } from './view'
 import { WebViews } from './web-views'
 
 export type { CannedReply, RecordedRequest, RouteReply } from './fetch'
@@ -112,6 +112,7 @@ export class Device
   readonly loading = { shown: false, message: '', count: 0 }
   readonly fonts: ViewRecords['fonts'] = []
   readonly scrolls: ViewRecords['scrolls'] = []
+  readonly appearWatches: ViewRecords['appearWatches'] = []
   readonly openedURLs: string[] = []
   nativeOpenFails = false
   pushTags: string[] | null = null
@@ -210,6 +211,15 @@ export class Device
   /** Delivers a push notification as the native shell does. */
   pushMessage(event: { extras?: Record<string, unknown>; aps?: { alert?: string } }): void {
     this.emit(PUSH_MESSAGE, event)
+  }
+
+  /**
+   * The elements come onto the screen (the user scrolls to them, or they are there when the
+   * page is drawn): each watched one of them, or every watched element when none are named,
+   * gets its one `appear`. Until then the double shows no element on the screen.
+   */
+  appear(...elements: Element[]): void {
+    raiseAppear(this, elements)
   }
 
   /** The page is shown again after the page above it was closed. */

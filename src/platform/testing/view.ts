@@ -1,10 +1,20 @@
 // The view service of the device double: records the font faces the page adds and the
-// scrolls it asks for.
+// scrolls it asks for. The test DOM lays nothing out, so no element is on the screen until a
+// test says so: `appear` raises an element's `appear` as the runtime does when the element
+// scrolls into its scroller's view (or is there when the page is drawn).
+import { toElement } from '../web/element-ref'
 import type { ViewService } from '../types'
+
+export interface AppearWatch {
+  element: Element | null
+  handler: () => void
+}
 
 export interface ViewRecords {
   readonly fonts: { family: string; src: string }[]
   readonly scrolls: { target: unknown; options: unknown }[]
+  /** The elements the page waits to see on the screen, until they appear or it stops waiting. */
+  readonly appearWatches: AppearWatch[]
 }
 
 export function createView(records: ViewRecords): ViewService {
@@ -15,5 +25,26 @@ export function createView(records: ViewRecords): ViewService {
     scrollToElement(target, options) {
       records.scrolls.push({ target, options })
     },
+    onAppear(target, handler) {
+      const watch = { element: toElement(target), handler }
+      records.appearWatches.push(watch)
+      return () => forget(records, watch)
+    },
+  }
+}
+
+function forget(records: ViewRecords, watch: AppearWatch): void {
+  const index = records.appearWatches.indexOf(watch)
+  if (index >= 0) records.appearWatches.splice(index, 1)
+}
+
+/** Raises `appear` once on each watched element that is one of `elements`, or on every one when none are named. */
+export function raiseAppear(records: ViewRecords, elements: readonly Element[]): void {
+  const due = records.appearWatches.filter(
+    (watch) => elements.length === 0 || (watch.element !== null && elements.includes(watch.element)),
+  )
+  for (const watch of due) {
+    forget(records, watch)
+    watch.handler()
   }
 }

@@ -21,6 +21,7 @@ import { createWebModal } from './modal'
 import { createWebSpeech } from './speech'
 import { createWebTransfer } from './transfer'
 import { createWebViews } from './webview'
+import { watchAppear } from './appear'
 
 /** The top window when it can be reached (the preview frame), else this page's window. */
 function topWindow(): Window {
@@ -140,6 +141,7 @@ export function createWebPlatform(): Platform {
         if (!el) return
         el.scrollIntoView({ behavior: options.animated === false ? 'auto' : 'smooth', block: 'start' })
       },
+      onAppear: watchAppear,
     },
     mountPage(app) {
       app.use(elementsPlugin)
