@@ -57,17 +57,20 @@ interface BenchOptions {
   figures: Set<Figure>
   rounds: number
   seed: number
+  /** The pages whose start is timed: every built page unless some are named. */
+  pages: string[]
 }
 
 /**
- * The figures named on the command line (`npm run bench -- list`), or all of them, and the
- * start's rounds and order (`--rounds 25 --seed 7`).
+ * The figures named on the command line (`npm run bench -- list`), or all of them, the
+ * start's rounds and order (`--rounds 25 --seed 7`), and the pages it times
+ * (`--pages index,tabs/home`; the bare page is always timed).
  */
 function benchOptions(args: string[]): BenchOptions {
   const { values, positionals } = parseArgs({
     args,
     allowPositionals: true,
-    options: { rounds: { type: 'string' }, seed: { type: 'string' } },
+    options: { rounds: { type: 'string' }, seed: { type: 'string' }, pages: { type: 'string' } },
   })
   const unknown = positionals.filter((a) => !(FIGURES as readonly string[]).includes(a))
   if (unknown.length > 0)
@@ -77,7 +80,11 @@ function benchOptions(args: string[]): BenchOptions {
     if (!Number.isInteger(n) || n < 0) throw new Error(`--${name} takes a whole number, not ${text}`)
     return n
   }
+  const named = values.pages?.split(',').filter(Boolean) ?? []
+  const notBuilt = named.filter((p) => !TIMED_PAGES.includes(p))
+  if (notBuilt.length > 0) throw new Error(`--pages names no built page: ${notBuilt.join(', ')}`)
   return {
+    pages: named.length > 0 ? named : TIMED_PAGES,
     figures: new Set(positionals.length > 0 ? (positionals as Figure[]) : FIGURES),
     rounds: Math.max(1, count(values.rounds, START_ROUNDS, 'rounds')),
     seed: count(values.seed, START_SEED, 'seed'),
@@ -126,20 +133,23 @@ async function serverNow(origin: string): Promise<number> {
   return ((await res.json()) as { now: number }).now
 }
 
-async function timePageStarts(page: Page, origin: string, rounds: number, seed: number): Promise<void> {
-  console.log(
-    `timing page starts (${TIMED_PAGES.length} pages and the bare page, ${rounds} rounds, seed ${seed})…`,
-  )
+async function timePageStarts(
+  page: Page,
+  origin: string,
+  { rounds, seed, pages }: BenchOptions,
+): Promise<void> {
+  console.log(`timing page starts (${pages.length} pages and the bare page, ${rounds} rounds, seed ${seed})…`)
   const address = (p: string) => {
     const query = new URLSearchParams(START_QUERIES[p]).toString()
     return `${origin}/${p}.html${query && `?${query}`}`
   }
   const urls = Object.fromEntries([
     ['bare', `${origin}/${BARE_PAGE}.html`],
-    ...TIMED_PAGES.map((p) => [p, address(p)]),
+    ...pages.map((p) => [p, address(p)]),
   ])
+  const content = Object.entries(CONTENT).filter(([p]) => pages.includes(p))
   const probes: Probes = Object.fromEntries(
-    Object.entries(CONTENT).map(([p, { selector, chart }]) => [`/${p}.html`, { selector, chart }]),
+    content.map(([p, { selector, chart }]) => [`/${p}.html`, { selector, chart }]),
   )
   const started = Date.now()
   const starts = await measureStarts(page, urls, {
@@ -150,7 +160,7 @@ async function timePageStarts(page: Page, origin: string, rounds: number, seed: 
   })
   console.log(`  ${rounds} rounds in ${((Date.now() - started) / 1000).toFixed(0)} s`)
   const bare = { paint: medianOf(starts.bare, 'paint').value, ready: medianOf(starts.bare, 'ready').value }
-  const ratios = TIMED_PAGES.map((p) => {
+  const ratios = pages.map((p) => {
     const paint = medianOf(starts[p], 'paint').value
     const ready = medianOf(starts[p], 'ready').value
     return { page: p, paint, ready, paintRatio: paint / bare.paint, readyRatio: ready / bare.ready }
@@ -183,7 +193,7 @@ async function timePageStarts(page: Page, origin: string, rounds: number, seed: 
   table(
     `First content from the server painted, median ms after the navigation began, and its ratio to the bare page's paint`,
     ['page', 'content (selector)', 'content', 'ratio', '', 'chart', 'ratio', ''],
-    Object.entries(CONTENT).map(([p, { selector, chart, what }]) => [
+    content.map(([p, { selector, chart, what }]) => [
       p,
       `${what}${selector ? ` (${selector})` : ''}`,
       ...shown(p, 'content', !!selector),
@@ -258,7 +268,8 @@ function printWeights(): void {
 }
 
 async function main(): Promise<void> {
-  const { figures, rounds, seed } = benchOptions(process.argv.slice(2))
+  const options = benchOptions(process.argv.slice(2))
+  const { figures } = options
   if (figures.has('start') || figures.has('list')) {
     console.log('building the timed pages…')
     const site = await startBenchSite()
@@ -275,7 +286,7 @@ async function main(): Promise<void> {
       await page.goto(`${origin}/${BARE_PAGE}.html`)
       await page.evaluate((t) => localStorage.setItem('__token', t), token)
       await followServerClock(page, await serverNow(origin))
-      if (figures.has('start')) await timePageStarts(page, origin, rounds, seed)
+      if (figures.has('start')) await timePageStarts(page, origin, options)
       if (figures.has('list')) {
         await timeListAppends(page, origin)
         await readListMemory(page, origin)
