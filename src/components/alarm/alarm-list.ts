@@ -1,7 +1,7 @@
 // The rules of the three alarm lists (all alarms, one station's alarms, the message centre)
 // without a screen: the filter panels, what each list does differently (`ALARM_LISTS`, a
 // table), the filter state and its steps, and the row texts.
-import { dateFormat } from '@/core/filters'
+import { alarmTime, NO_DATA } from '@/core/alarm-texts'
 import {
   ALARM_COLORS,
   AlarmState,
@@ -11,9 +11,10 @@ import {
   type AlarmEvent,
 } from '@/shared/monitor-records'
 
+export { alarmTime, NO_DATA }
+
 export const ALARM_LIST_API = 'monitor/alarmEvent/list'
 export const ALARM_PAGE = '/monitor/message/detail'
-export const NO_DATA = '暂无数据'
 export const ALL_DAYS = '全部'
 export const FIRST_DAY = '2018-01-01'
 export const RANGE_NOTES = ['开始', '结束']
@@ -106,11 +107,6 @@ export interface AlarmListVariant {
 /** The summary of an alarm's content: its text before the first "！", closed with "】". */
 export function summary(content: string | undefined): string {
   return `${(content ?? '').split('！')[0]}】`
-}
-
-/** An alarm's time: local date and time, "时间未知" without one. */
-export function alarmTime(createDate: unknown): string {
-  return dateFormat(createDate as number, 'yyyy-MM-dd HH:mm:ss')
 }
 
 const stationLine = (event: AlarmEvent) => event.station?.name

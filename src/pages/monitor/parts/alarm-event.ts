@@ -13,7 +13,7 @@ import {
   type AlarmEvent,
 } from '@/shared/monitor-records'
 import { BLOCKED } from '@/core/http'
-import { alarmTime, NO_DATA } from '@/components/alarm'
+import { alarmTime, NO_DATA } from '@/core/alarm-texts'
 
 export const ALARM_FORM_API = 'monitor/alarmEvent/form'
 export const ALARM_SAVE_API = 'monitor/alarmEvent/save'
