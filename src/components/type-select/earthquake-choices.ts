@@ -6,7 +6,8 @@ import type { SwitchChangeEvent } from '@/platform/elements/Switch.vue'
 import type { GridSelectEvent } from '@/platform/kit/grid-select'
 import { EARTHQUAKE_MAGNITUDE_RANGE, EARTHQUAKE_TIME_RANGE, filterOptions } from '@/shared/code-tables'
 import { chinaDayEnd, chinaDayStart } from '@/core/china-days'
-import { applyChoice, chosenValue, mergeEarthquakeChoice } from './panel'
+import { applyChoice } from '@/core/grid-choice'
+import { chosenValue, mergeEarthquakeChoice } from './panel'
 
 export const earthquakeChoices = defineComponent({
   emits: {

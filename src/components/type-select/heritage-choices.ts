@@ -2,6 +2,7 @@
 // the server's counts (only the latest request of each counts), "其他", the distances, and
 // the search parameters they gather.
 import { defineComponent, markRaw } from 'vue'
+import { applyChoice } from '@/core/grid-choice'
 import { latest } from '@/core/latest'
 import type { GridSelectEvent } from '@/platform/kit/grid-select'
 import { GEO_TYPE_DISTANCE, filterOptions } from '@/shared/code-tables'
@@ -13,7 +14,6 @@ import {
   MUSEUM_TAB,
   RELIC_TAB,
   STATISTICS,
-  applyChoice,
   chosenValue,
   type StatisticsList,
 } from './panel'

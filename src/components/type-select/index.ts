@@ -5,7 +5,7 @@ import VTypeSelect from './VTypeSelect.vue'
 initComponents({ TypeSelect: VTypeSelect })
 
 export { VTypeSelect }
-export { applyChoice, clearValue, type LayerKind, type LayerValue } from './panel'
+export { clearValue, type LayerKind, type LayerValue } from './panel'
 export type { MapMarker, StatisticsRow } from '@/shared/map-records'
 
 declare module 'vue' {

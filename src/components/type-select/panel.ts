@@ -1,7 +1,6 @@
 // The rules of the map filter panel that need no screen: its statistics lists, its choices,
 // the earthquake search and the value that clears a map layer.
 import { platform } from '@/platform'
-import type { GridSelectEvent } from '@/platform/kit/grid-select'
 import { DAY_MS, EARTHQUAKE_MAGNITUDE_RANGE, type CodeRow } from '@/shared/code-tables'
 import type { MapMarker, StatisticsCount } from '@/shared/map-records'
 
@@ -44,14 +43,6 @@ export const EXTRA_MONITORED = 1
 /** The value that empties a map layer: an empty list on iOS, no list elsewhere. */
 export function clearValue(): LayerValue {
   return platform().env.platform === 'ios' ? [] : null
-}
-
-/** Marks the options checked as a grid-select event says, so that a grid drawn again shows them. */
-export function applyChoice(options: { checked: boolean }[], event: GridSelectEvent, single: boolean): void {
-  options.forEach((option, index) => {
-    if (index === event.selectIndex) option.checked = event.checked
-    else if (single && event.checked) option.checked = false
-  })
 }
 
 /** The chosen value of a single-choice list, or the empty text when none is chosen. */

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { GEO_TYPE_DISTANCE, dictionaryPath, filterOptions } from '@/shared/code-tables'
 import { readDictionary } from '@/core/dictionaries'
 import type { GridSelectEvent } from '@/platform/kit/grid-select'
-import { applyChoice } from '@/components/type-select'
+import { applyChoice } from '@/core/grid-choice'
 import { loadOptions } from './resource-options'
 import {
   ALL_MUSEUM_TYPES,

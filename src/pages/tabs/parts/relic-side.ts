@@ -11,7 +11,7 @@ import {
 } from '@/shared/code-tables'
 import { loadBuildType, readDictionary } from '@/core/dictionaries'
 import type { GridSelectEvent } from '@/platform/kit/grid-select'
-import { applyChoice } from '@/components/type-select'
+import { applyChoice } from '@/core/grid-choice'
 import type { PanelProps } from './ChoicePanel.vue'
 import { loadOptions } from './resource-options'
 import {
