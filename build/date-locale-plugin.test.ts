@@ -37,10 +37,13 @@ async function builtFilters(plugins: Plugin[]): Promise<string> {
 }
 
 describe('date locale', () => {
-  it('gives the date filters one locale, zh-CN, and the formatter of numeric fields only', async () => {
+  it('gives the date filters one locale, zh-CN, its distance words only, and the formatter of numeric fields only', async () => {
     const code = await builtFilters([dateLocale()])
     expect(code).toContain('"zh-CN"')
+    expect(code).toContain('大约 {{count}} 小时')
     expect(code).not.toContain('"en-US"')
+    // A whole locale's names of months and days, its date patterns and the tables that parse them.
+    expect(code).not.toMatch(/星期一|matchPatterns|formatLong|formatRelative/)
     // The formatter of every field (names of months and days, weeks, eras) reads this option.
     expect(code).not.toContain('useAdditionalDayOfYearTokens')
   }, 60_000)

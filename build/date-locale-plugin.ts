@@ -1,6 +1,7 @@
 // The app's one date locale. date-fns's functions that read a locale fall back to their
 // default one, en-US, which they import even when a locale is passed; the build gives them
-// zh-CN as that default, so that a page carries no second locale.
+// the app's own locale (`src/core/date-locale.ts`) as that default, so that a page carries no
+// second locale.
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import type { Plugin } from 'vite'
@@ -21,7 +22,7 @@ export function dateLocale(): Plugin {
       return wanted === path.join(packageDir, DEFAULT_LOCALE) ? RESOLVED_ID : null
     },
     load(id) {
-      return id === RESOLVED_ID ? `export { zhCN as defaultLocale } from 'date-fns/locale/zh-CN'\n` : null
+      return id === RESOLVED_ID ? `export { dateLocale as defaultLocale } from '@/core/date-locale'\n` : null
     },
   }
 }

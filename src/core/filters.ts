@@ -1,7 +1,7 @@
 // Text filters. Not global: a component lists the ones it uses under `filters`-style
 // methods or calls them directly.
 import { formatDistance, isValid, lightFormat, parseISO } from 'date-fns'
-import { zhCN } from 'date-fns/locale/zh-CN'
+import { dateLocale } from '@/core/date-locale'
 import { platform } from '@/platform'
 
 export const UNKNOWN_TIME = '时间未知'
@@ -39,7 +39,7 @@ export function timeAgo(time: TimeValue, now: Date = new Date()): string {
   if (time === undefined || time === null || time === '') return INVALID_DATE
   const date = toDate(time)
   if (!isValid(date)) return INVALID_DATE
-  return formatDistance(date, now, { locale: zhCN })
+  return formatDistance(date, now, { locale: dateLocale })
 }
 
 const REPLACEMENTS: [RegExp, string][] = [
