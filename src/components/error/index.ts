@@ -5,6 +5,7 @@ import VError from './VError.vue'
 initComponents({ Error: VError })
 
 export { VError }
+export { lazyPart, PART_LOAD_FAILED } from './lazy-part'
 
 declare module 'vue' {
   export interface GlobalComponents {
