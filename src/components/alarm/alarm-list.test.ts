@@ -83,18 +83,31 @@ const lastQuery = (device: Device) => {
   return rest
 }
 
+const grid = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'KitGridSelect' })
+
 async function cell(wrapper: VueWrapper, label: string) {
   const found = wrapper.findAll('.alarm-filter-cell').find((c) => c.text().includes(label))!
   await found.trigger('click')
+  await settle()
+  // The panel's grid comes with the first panel opened.
+  if (wrapper.find('.alarm-panel').exists()) await vi.waitFor(() => expect(grid(wrapper).exists()).toBe(true))
+}
+
+const calendarOf = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'KitCalendar' })
+
+/** Taps the date cell and waits for the calendar, whose code comes with its first opening. */
+async function openCalendar(wrapper: VueWrapper) {
+  await wrapper.find('.alarm-filter-date').trigger('click')
+  await vi.waitFor(() => expect(calendarOf(wrapper).exists()).toBe(true))
   await settle()
 }
 
 /** Taps the option of the open panel with this title, as the grid reports it. */
 async function option(wrapper: VueWrapper, title: string) {
-  const grid = wrapper.findComponent({ name: 'KitGridSelect' })
-  const list = grid.props('list') as Row[]
+  const panelGrid = grid(wrapper)
+  const list = panelGrid.props('list') as Row[]
   const chosen = list.find((o) => o.title === title)!
-  grid.vm.$emit('select', { selectIndex: list.indexOf(chosen), checked: true, checkedList: [chosen] })
+  panelGrid.vm.$emit('select', { selectIndex: list.indexOf(chosen), checked: true, checkedList: [chosen] })
   await settle()
 }
 
@@ -329,9 +342,8 @@ describe('the filter panels', () => {
 
 describe('the search, the calendar and "清除"', () => {
   async function chooseRange(wrapper: VueWrapper, days: string[]) {
-    await wrapper.find('.alarm-filter-date').trigger('click')
-    await settle(20)
-    wrapper.findComponent({ name: 'KitCalendar' }).vm.$emit('select', days)
+    await openCalendar(wrapper)
+    calendarOf(wrapper).vm.$emit('select', days)
     await settle()
   }
   const dateCell = (wrapper: VueWrapper) => wrapper.find('.alarm-filter-date .alarm-filter-label').text()
@@ -350,7 +362,8 @@ describe('the search, the calendar and "清除"', () => {
     vi.useFakeTimers({ now: new Date(2028, 1, 29, 12), toFake: ['Date'] })
     const { device, wrapper } = await start('all')
     expect(dateCell(wrapper)).toBe('全部')
-    const calendar = wrapper.findComponent({ name: 'KitCalendar' })
+    await openCalendar(wrapper)
+    const calendar = calendarOf(wrapper)
     expect(calendar.props('dateRange')).toEqual(['2018-01-01', '2028-02-29'])
     expect(calendar.props('selectedDate')).toEqual(['2028-02-01', '2028-02-29'])
     expect(calendar.props('selectedNote')).toEqual(['开始', '结束'])
@@ -382,10 +395,18 @@ describe('the search, the calendar and "清除"', () => {
     expect(lastQuery(device)).toEqual({ 'station.name': '' })
   })
 
+  it('loads the calendar on its first opening and opens it once its code came', async () => {
+    const { wrapper } = await start('all')
+    expect(calendarOf(wrapper).exists()).toBe(false)
+    await openCalendar(wrapper)
+    await vi.waitFor(() => expect(wrapper.find('.k-calendar-open').exists()).toBe(true))
+  })
+
   it('opens the calendar 10 ms after the date cell, with the panel hidden', async () => {
     const { wrapper } = await start('all')
+    await openCalendar(wrapper)
     await cell(wrapper, '预警等级')
-    const calendar = wrapper.findComponent({ name: 'KitCalendar' })
+    const calendar = calendarOf(wrapper)
     const show = vi.spyOn(calendar.vm as unknown as { show(): void }, 'show')
     await wrapper.find('.alarm-filter-date').trigger('click')
     expect(wrapper.find('.alarm-panel').exists()).toBe(false)
