@@ -84,7 +84,10 @@ async function toggleFilter(wrapper: VueWrapper) {
 
 /** Chooses option `index` of section `section` of the filter panel, as a tap on the grid does. */
 async function choose(wrapper: VueWrapper, section: number, index: number) {
-  const grid = wrapper.find('.monitor-filter').findAllComponents({ name: 'KitGridSelect' })[section]
+  const grids = () => wrapper.find('.monitor-filter').findAllComponents({ name: 'KitGridSelect' })
+  // The panel's grids come with its first opening.
+  await vi.waitFor(() => expect(grids().length).toBeGreaterThan(section))
+  const grid = grids()[section]
   const list = grid.props('list') as Row[]
   grid.vm.$emit('select', { selectIndex: index, checked: true, checkedList: [list[index]] })
   await settle()

@@ -130,7 +130,10 @@ const button = (wrapper: VueWrapper, label: string) =>
 
 /** Chooses option `index` of a panel's section `section`, as a tap on the grid does. */
 async function choose(wrapper: VueWrapper, panel: string, section: number, index: number, checked = true) {
-  const grid = wrapper.find(`.resource-${panel}-panel`).findAllComponents({ name: 'KitGridSelect' })[section]
+  const grids = () => wrapper.find(`.resource-${panel}-panel`).findAllComponents({ name: 'KitGridSelect' })
+  // The panels' grids come with the first panel opened.
+  await vi.waitFor(() => expect(grids().length).toBeGreaterThan(section))
+  const grid = grids()[section]
   const list = grid.props('list') as Row[]
   grid.vm.$emit('select', { selectIndex: index, checked, checkedList: checked ? [list[index]] : [] })
   await settle()
