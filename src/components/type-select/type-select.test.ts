@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import type { CannedReply, Device, DeviceOptions, RecordedRequest } from '@/platform/testing/device'
 import type { PlatformName } from '@/platform'
@@ -55,6 +55,8 @@ async function mountPanel({ device: options = { platform: 'android' }, props = {
   device.route('GET', MARKERS.earthquake, ok(quakeRows))
   routes?.(device)
   const wrapper = await mountInPage(VTypeSelect, { props: { show: true, ...props }, attachTo: document.body })
+  // The open sheet's tab bar and grids come with its first opening.
+  await vi.waitFor(() => expect(wrapper.findAll('.k-kit-grid-option').length).toBeGreaterThan(0))
   await settle()
   return { device, wrapper }
 }
@@ -110,6 +112,21 @@ const emitted = (w: Wrapper, name: string) => (w.emitted(name) ?? []).map((args)
 const isOpen = (w: Wrapper) => w.find('.k-popup-open').exists()
 
 describe('VTypeSelect statistics', () => {
+  it('asks for the counts at mount, closed, and draws its tabs and grids on its first opening', async () => {
+    const device = await openPage({ platform: 'android' })
+    await import('@/core/bootstrap')
+    const { VTypeSelect } = await import('.')
+    for (const path of Object.values(STATISTICS)) device.route('GET', path, statisticsReply)
+    const wrapper = await mountInPage(VTypeSelect, { props: { show: false }, attachTo: document.body })
+    await settle(20)
+    expect(sent(device, STATISTICS.culturalTypes)).toEqual([{}])
+    expect(wrapper.findAllComponents({ name: 'VTabbar' })).toHaveLength(0)
+    await wrapper.setProps({ show: true })
+    await vi.waitFor(() => expect(optionTitles(wrapper).slice(0, 2)).toEqual(['古建筑(0)', '石窟寺(0)']))
+    expect(wrapper.findAll('.v-tabbar-item').map((t) => t.text())).toEqual(['文物资源', '博物馆', '地震'])
+    wrapper.unmount()
+  })
+
   it('labels the choices with the counts, asking without parameters at mount', async () => {
     const { device, wrapper } = await mountPanel()
     expect(sent(device, STATISTICS.culturalTypes)).toEqual([{}])
