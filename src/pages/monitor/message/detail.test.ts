@@ -78,6 +78,9 @@ async function tap(wrapper: VueWrapper, scope: string, text: string) {
     .find((b: VueWrapper) => (b.props() as { text?: string }).text === text)!
   button.vm.$emit('click', new Event('click'))
   await settle()
+  // The decision dialogs' code comes with the first one opened.
+  if (scope === '.alarm-event-actions')
+    await vi.waitFor(() => expect(wrapper.find('.alarm-dialog').exists()).toBe(true))
 }
 
 async function type(wrapper: VueWrapper, dialog: string, text: string) {
