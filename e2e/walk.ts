@@ -28,8 +28,22 @@ const tapTab =
   (title: string): LaterStep =>
   (page) =>
     page.locator('.v-tabbar-item', { hasText: title }).click(TAP)
+/** A tap on the first shown element that matches, when the page shows one (a fault may leave it out). */
+const tapShown =
+  (selector: string, text?: string): LaterStep =>
+  async (page) => {
+    const found = page.locator(`${selector}:visible`, text === undefined ? {} : { hasText: text }).first()
+    if ((await found.count()) > 0) await found.click(TAP)
+  }
 /** The steps of each page whose parts load later, walked in turn once it settled. */
 const LATER: Record<string, LaterStep[]> = {
+  // A filter panel with its grid, then the calendar.
+  'alarm/index': [tapShown('.alarm-filter-cell'), tapShown('.alarm-filter-date')],
+  // On the museum side (the walk's query): its filter panel with its grids.
+  'tabs/resource': [tapShown('.resource-museum-arrow')],
+  'tabs/map': [tapShown('.map-screen-filter')],
+  // The decision dialog, when the event's state offers one.
+  'monitor/message/detail': [tapShown('.alarm-event-actions .k-kit-button')],
   // From the monitoring tab: the area picker with its city table, then each other tab.
   index: [
     (page) => page.locator('.tab-shell-area').click(TAP),
