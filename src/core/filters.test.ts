@@ -1,3 +1,4 @@
+import { isValid, parseISO } from 'date-fns'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../test/page'
 import { dateFormat, host, json, timeAgo, unescape } from './filters'
@@ -20,6 +21,48 @@ describe('dateFormat', () => {
     ['not a date', undefined, 'Invalid Date'],
   ])('%s with %s gives %s', (time, pattern, expected) => {
     expect(dateFormat(time, pattern)).toBe(expected)
+  })
+})
+
+describe('the date texts of the server', () => {
+  // What the filters read a text as: the time that date-fns's ISO reader gives it, or, for a
+  // text that it refuses, what the Date constructor makes of it.
+  const FULL = 'yyyy-MM-dd HH:mm:ss.SSS'
+  const asIso = (text: string) => {
+    const iso = parseISO(text)
+    return dateFormat(isValid(iso) ? iso : new Date(text), FULL)
+  }
+
+  it.each([
+    '2021-03-04',
+    '2021-03',
+    '2021-03-04T10:00',
+    '2021-03-04T10',
+    '2021-03-04T10:00:00',
+    '2021-03-04 09:05:07',
+    '2021-03-04T100507',
+    '2021-03-04T10:00:00.5',
+    '2021-03-04T10:00:00,123',
+    '2021-03-04T10:00:00.98765',
+    '2021-03-04T10:00:00Z',
+    '2021-03-04T10:00:00+08:00',
+    '2021-03-04T10:00:00-0530',
+    '2021-03-04T10:00:00+08',
+    '2021-03-04T10:00:00+08:60',
+    '2021-03-31T24:00:00',
+    '2021-03-04T24:01',
+    '2021-03-04T25:00',
+    '2021-03-04T10:60',
+    '2021-03-04T10:00:60',
+    '2024-02-29',
+    '2023-02-29',
+    '2021-13-01',
+    '2021-00-10',
+    ' 2021-03-04 ',
+    '2021-03-04T10:00:00 +08:00',
+    'March 4, 2021 10:00',
+  ])('%s reads as the ISO reader reads it', (text) => {
+    expect(dateFormat(text, FULL)).toBe(asIso(text))
   })
 })
 

@@ -1,6 +1,6 @@
 // Text filters. Not global: a component lists the ones it uses under `filters`-style
 // methods or calls them directly.
-import { formatDistance, isValid, lightFormat, parseISO } from 'date-fns'
+import { formatDistance, isValid, lightFormat } from 'date-fns'
 import { dateLocale } from '@/core/date-locale'
 import { platform } from '@/platform'
 
@@ -9,13 +9,58 @@ export const INVALID_DATE = 'Invalid Date'
 
 type TimeValue = Date | number | string | null | undefined
 
+/**
+ * The server's date texts: a day "yyyy-MM-dd" or a month "yyyy-MM", and a time "HH[:mm[:ss[.SSS]]]"
+ * after "T" or a space, with "Z" or an offset "±HH[[:]mm]"; without one, the device's local time.
+ */
+const DATE_TEXT =
+  /^(\d{4})-(\d{2})(?:-(\d{2}))?(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/
+
+const MINUTE_MS = 60_000
+
+/** A date text as `DATE_TEXT` reads it, or an invalid date: a field out of range is no date. */
+function parseDateText(text: string): Date {
+  const found = DATE_TEXT.exec(text)
+  if (!found) return new Date(NaN)
+  const [year, month, day = 1, hours = 0, minutes = 0, seconds = 0] = found
+    .slice(1, 7)
+    .map((field) => (field === undefined ? undefined : Number(field)))
+  const ms = Number((found[7] ?? '').padEnd(3, '0').slice(0, 3))
+  const zone = found[8]
+  const start = new Date(0)
+  start.setUTCFullYear(year!, month! - 1, day)
+  const dateInRange = start.getUTCMonth() === month! - 1 && start.getUTCDate() === day
+  // 24:00 is the end of the day, nothing later.
+  const timeInRange =
+    hours === 24 ? minutes === 0 && seconds === 0 && ms === 0 : hours < 24 && minutes < 60 && seconds < 60
+  if (!dateInRange || !timeInRange) return new Date(NaN)
+  // The day and time as if in UTC.
+  const fields = new Date(start.getTime() + ((hours * 60 + minutes) * 60 + seconds) * 1000 + ms)
+  if (zone === 'Z') return fields
+  if (zone) {
+    const [, sign, zoneHours, zoneMinutes = '0'] = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone)!
+    if (Number(zoneMinutes) > 59) return new Date(NaN)
+    const offset = (Number(zoneHours) * 60 + Number(zoneMinutes)) * MINUTE_MS
+    return new Date(fields.getTime() + (sign === '+' ? -offset : offset))
+  }
+  const local = new Date(0)
+  local.setFullYear(fields.getUTCFullYear(), fields.getUTCMonth(), fields.getUTCDate())
+  local.setHours(
+    fields.getUTCHours(),
+    fields.getUTCMinutes(),
+    fields.getUTCSeconds(),
+    fields.getUTCMilliseconds(),
+  )
+  return local
+}
+
 function toDate(time: TimeValue): Date {
   if (time instanceof Date) return time
   if (typeof time === 'number') return new Date(time)
   const text = String(time).trim()
   if (/^-?\d+$/.test(text)) return new Date(Number(text))
-  const iso = parseISO(text)
-  return isValid(iso) ? iso : new Date(text)
+  const parsed = parseDateText(text)
+  return isValid(parsed) ? parsed : new Date(text)
 }
 
 /**
