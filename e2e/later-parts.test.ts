@@ -136,3 +136,24 @@ describe.each(Object.entries(PARTS))('%s', (_name, part) => {
     expect(uncaught).toEqual([])
   })
 })
+
+describe('pages that follow a control rule without drawing the control', () => {
+  it.each([
+    // The event's time and its missing-value word, not the alarm list with its search bar,
+    // calendar and grid.
+    [
+      'monitor/message/detail',
+      `?id=${RAISED_EVENT.id}`,
+      '.alarm-event-row',
+      ['alarm', 'list', 'Calendar', 'GridSelect'],
+    ],
+    // The grid choosing rule, not the map's filter panel with its tab bar and sheet.
+    ['tabs/resource', '', '.resource-title', ['type-select', 'tabbar', 'Popup']],
+    ['tabs/monitor', '', '.monitor-name', ['type-select', 'tabbar']],
+  ])('%s starts without the code of controls it does not draw', async (path, query, content, files) => {
+    await page.goto(pageUrl(path, query))
+    await page.locator(content).first().waitFor(TAP)
+    expect(asked.filter((f) => files.includes(f))).toEqual([])
+    expect(uncaught).toEqual([])
+  })
+})
