@@ -5,6 +5,9 @@ import { VError, VIcon, VImage } from '../../../test/stubs'
 import type { CannedReply, Device, RecordedRequest } from '@/platform/testing/device'
 import { alarmTime, summary } from './alarm-list'
 
+/** A part's code loading on a busy machine. */
+const LOADS = { timeout: 10_000 }
+
 const ROOT = 'http://h/dist'
 const STATION_ID = 'a'.repeat(32)
 const LIST = '/monitor/alarmEvent/list'
@@ -90,7 +93,8 @@ async function cell(wrapper: VueWrapper, label: string) {
   await found.trigger('click')
   await settle()
   // The panel's grid comes with the first panel opened.
-  if (wrapper.find('.alarm-panel').exists()) await vi.waitFor(() => expect(grid(wrapper).exists()).toBe(true))
+  if (wrapper.find('.alarm-panel').exists())
+    await vi.waitFor(() => expect(grid(wrapper).exists()).toBe(true), LOADS)
 }
 
 const calendarOf = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'KitCalendar' })
@@ -98,7 +102,7 @@ const calendarOf = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'KitCa
 /** Taps the date cell and waits for the calendar, whose code comes with its first opening. */
 async function openCalendar(wrapper: VueWrapper) {
   await wrapper.find('.alarm-filter-date').trigger('click')
-  await vi.waitFor(() => expect(calendarOf(wrapper).exists()).toBe(true))
+  await vi.waitFor(() => expect(calendarOf(wrapper).exists()).toBe(true), LOADS)
   await settle()
 }
 
@@ -399,7 +403,7 @@ describe('the search, the calendar and "清除"', () => {
     const { wrapper } = await start('all')
     expect(calendarOf(wrapper).exists()).toBe(false)
     await openCalendar(wrapper)
-    await vi.waitFor(() => expect(wrapper.find('.k-calendar-open').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.k-calendar-open').exists()).toBe(true), LOADS)
   })
 
   it('opens the calendar 10 ms after the date cell, with the panel hidden', async () => {

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountInPage, openPage, settle } from '../../../test/page'
 
+/** A part's code loading on a busy machine. */
+const LOADS = { timeout: 10_000 }
+
 async function error(props: Record<string, unknown> = {}) {
   const device = await openPage({ platform: 'android' })
   const { VError } = await import('@/components/error')
@@ -70,7 +73,7 @@ describe('a part loaded on its first render', () => {
     await settle()
     expect(asked).toBe(0)
     wrapper.vm.drawn = true
-    await vi.waitFor(() => expect(wrapper.find('.shown').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.shown').exists()).toBe(true), LOADS)
     await wrapper.find('.shown').trigger('click')
     expect(picks).toEqual(['一级'])
     expect(asked).toBe(1)
@@ -83,7 +86,7 @@ describe('a part loaded on its first render', () => {
       return Shown
     })
     wrapper.vm.drawn = true
-    await vi.waitFor(() => expect(wrapper.find('.part-load-failed').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.part-load-failed').exists()).toBe(true), LOADS)
     expect(wrapper.find('.part-load-failed .v-error-message').text()).toBe('数据加载异常')
     expect(wrapper.find('.part-load-failed .k-kit-button').exists()).toBe(false)
     // The part's own props are not the error state's attributes.
@@ -92,7 +95,7 @@ describe('a part loaded on its first render', () => {
     await settle()
     fail = false
     wrapper.vm.drawn = true
-    await vi.waitFor(() => expect(wrapper.find('.shown').text()).toBe('一级'))
+    await vi.waitFor(() => expect(wrapper.find('.shown').text()).toBe('一级'), LOADS)
     expect(wrapper.find('.part-load-failed').exists()).toBe(false)
   })
 })

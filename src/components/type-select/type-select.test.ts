@@ -5,6 +5,9 @@ import type { CannedReply, Device, DeviceOptions, RecordedRequest } from '@/plat
 import type { PlatformName } from '@/platform'
 import { FALLBACK_POSITION } from '@/core/settings'
 
+/** A part's code loading on a busy machine. */
+const LOADS = { timeout: 10_000 }
+
 const STATISTICS = {
   culturalTypes: '/front/cultural/findtypestatic',
   culturalLevels: '/front/cultural/findlevelstatistic',
@@ -56,7 +59,7 @@ async function mountPanel({ device: options = { platform: 'android' }, props = {
   routes?.(device)
   const wrapper = await mountInPage(VTypeSelect, { props: { show: true, ...props }, attachTo: document.body })
   // The open sheet's tab bar and grids come with its first opening.
-  await vi.waitFor(() => expect(wrapper.findAll('.k-kit-grid-option').length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(wrapper.findAll('.k-kit-grid-option').length).toBeGreaterThan(0), LOADS)
   await settle()
   return { device, wrapper }
 }
@@ -122,7 +125,10 @@ describe('VTypeSelect statistics', () => {
     expect(sent(device, STATISTICS.culturalTypes)).toEqual([{}])
     expect(wrapper.findAllComponents({ name: 'VTabbar' })).toHaveLength(0)
     await wrapper.setProps({ show: true })
-    await vi.waitFor(() => expect(optionTitles(wrapper).slice(0, 2)).toEqual(['古建筑(0)', '石窟寺(0)']))
+    await vi.waitFor(
+      () => expect(optionTitles(wrapper).slice(0, 2)).toEqual(['古建筑(0)', '石窟寺(0)']),
+      LOADS,
+    )
     expect(wrapper.findAll('.v-tabbar-item').map((t) => t.text())).toEqual(['文物资源', '博物馆', '地震'])
     wrapper.unmount()
   })

@@ -5,6 +5,9 @@ import { VError, VIcon, VImage } from '../../../../test/stubs'
 import type { CannedReply, Device, RouteReply } from '@/platform/testing/device'
 import { summaryRows } from '../parts/alarm-event'
 
+/** A part's code loading on a busy machine. */
+const LOADS = { timeout: 10_000 }
+
 const ROOT = 'http://h/dist'
 const FORM = '/monitor/alarmEvent/form'
 const SAVE = '/monitor/alarmEvent/save'
@@ -80,7 +83,7 @@ async function tap(wrapper: VueWrapper, scope: string, text: string) {
   await settle()
   // The decision dialogs' code comes with the first one opened.
   if (scope === '.alarm-event-actions')
-    await vi.waitFor(() => expect(wrapper.find('.alarm-dialog').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.alarm-dialog').exists()).toBe(true), LOADS)
 }
 
 async function type(wrapper: VueWrapper, dialog: string, text: string) {

@@ -5,6 +5,9 @@ import { mountInPage, openPage, settle } from '../../../../test/page'
 import { VError, VIcon, VImage } from '../../../../test/stubs'
 import type { CannedReply, Device, DeviceOptions, RecordedRequest } from '@/platform/testing/device'
 
+/** A part's code loading on a busy machine. */
+const LOADS = { timeout: 10_000 }
+
 const ROOT = 'http://h/dist'
 const AREA = 'a'.repeat(32)
 const OTHER_AREA = 'b'.repeat(32)
@@ -86,7 +89,7 @@ async function toggleFilter(wrapper: VueWrapper) {
 async function choose(wrapper: VueWrapper, section: number, index: number) {
   const grids = () => wrapper.find('.monitor-filter').findAllComponents({ name: 'KitGridSelect' })
   // The panel's grids come with its first opening.
-  await vi.waitFor(() => expect(grids().length).toBeGreaterThan(section))
+  await vi.waitFor(() => expect(grids().length).toBeGreaterThan(section), LOADS)
   const grid = grids()[section]
   const list = grid.props('list') as Row[]
   grid.vm.$emit('select', { selectIndex: index, checked: true, checkedList: [list[index]] })

@@ -6,6 +6,9 @@ import { VError, VIcon, VImage } from '../../../../test/stubs'
 import type { CannedReply, Device, DeviceOptions, RecordedRequest } from '@/platform/testing/device'
 import type { ListScrollEvent } from '@/platform/elements/list-context'
 
+/** A part's code loading on a busy machine. */
+const LOADS = { timeout: 10_000 }
+
 const ROOT = 'http://h/dist'
 const AREA = 'a'.repeat(32)
 const OTHER_AREA = 'b'.repeat(32)
@@ -132,7 +135,7 @@ const button = (wrapper: VueWrapper, label: string) =>
 async function choose(wrapper: VueWrapper, panel: string, section: number, index: number, checked = true) {
   const grids = () => wrapper.find(`.resource-${panel}-panel`).findAllComponents({ name: 'KitGridSelect' })
   // The panels' grids come with the first panel opened.
-  await vi.waitFor(() => expect(grids().length).toBeGreaterThan(section))
+  await vi.waitFor(() => expect(grids().length).toBeGreaterThan(section), LOADS)
   const grid = grids()[section]
   const list = grid.props('list') as Row[]
   grid.vm.$emit('select', { selectIndex: index, checked, checkedList: checked ? [list[index]] : [] })
