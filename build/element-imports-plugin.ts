@@ -8,8 +8,6 @@ import { NATIVE_ELEMENTS } from './native-elements.ts'
 
 const PUBLIC_ID = 'virtual:kestova-element/'
 const RESOLVED_ID = '\0kestova-element:'
-/** The module that registers an element, with the element's tag. */
-export const ELEMENT_REGISTRATION = /^\0kestova-element:([\w-]+)$/
 const ELEMENTS_DIR = '/src/platform/elements'
 
 /** `map-view` → `MapView`: the name a template's `<map-view>` resolves. */
@@ -25,6 +23,15 @@ export function elementFile(tag: string): string {
 const BY_NAME = new Map(
   NATIVE_ELEMENTS.flatMap((tag) => [[tag, tag] as const, [elementName(tag), tag] as const]),
 )
+
+const BY_FILE = new Map(NATIVE_ELEMENTS.map((tag) => [elementFile(tag), tag]))
+
+/** The element whose component (or the module registering it) a module id is, if any. */
+export function elementOf(id: string): string | undefined {
+  if (id.startsWith(RESOLVED_ID)) return id.slice(RESOLVED_ID.length)
+  const file = id.split('?')[0].replaceAll('\\', '/')
+  return BY_FILE.get(file.slice(file.lastIndexOf(ELEMENTS_DIR)))
+}
 
 /** The elements resolved by name in a module's code, in their order of first use. */
 export function resolvedElements(code: string): string[] {

@@ -21,7 +21,3 @@ export const registeredElements: Plugin = {
   },
 }
 
-/** The names registered so far. */
-export function registeredNames(): string[] {
-  return [...registered.keys()]
-}
