@@ -2,12 +2,15 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { records } from '../server/seed/monitoring.ts'
 import { openSignedIn, type SignedInBrowser } from './browser'
+import { PAGE_QUERIES } from './page-queries'
 import { pageUrl, resetServer } from './sample-server'
 
 // The parts that a page shows only after a tap, signed in against the sample server: the page
 // starts without their code, the tap brings it and the part works; when that code does not
 // load, the error state stands in the part's place, and the next opening asks for it again.
 const RAISED_EVENT = records().alarmEvents.find((e) => e.state === 0 && e.station)!
+/** A station with a point map. */
+const POINT_STATION = PAGE_QUERIES['monitor/point'].id
 
 interface LaterPart {
   page: string
@@ -150,6 +153,8 @@ describe('pages that follow a control rule without drawing the control', () => {
     // The grid choosing rule, not the map's filter panel with its tab bar and sheet.
     ['tabs/resource', '', '.resource-title', ['type-select', 'tabbar', 'Popup']],
     ['tabs/monitor', '', '.monitor-name', ['type-select', 'tabbar']],
+    // The point markers, not the floor plans with their popup, mask, tab page and tab bar.
+    ['monitor/point', `?id=${POINT_STATION}`, '.k-place-marker', ['place', 'Mask', 'TabPage', 'tabbar']],
   ])('%s starts without the code of controls it does not draw', async (path, query, content, files) => {
     await page.goto(pageUrl(path, query))
     await page.locator(content).first().waitFor(TAP)

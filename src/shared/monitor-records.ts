@@ -128,6 +128,9 @@ export interface LayerRecord {
   [field: string]: unknown
 }
 
+/** Where a floor plan's items are read: every plan of a station, or one layer's. */
+export const PLACE_ITEM_PATH = 'monitor/line/list/place'
+
 /** One line of a station as it is pinned on a floor plan, with its latest values. */
 export interface PlaceItem {
   /** The line. */

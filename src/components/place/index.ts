@@ -6,7 +6,6 @@ initComponents({ Place: VPlace })
 
 export { VPlace }
 export * from './pins'
-export { pointMarkers, type PointMarker } from './markers'
 
 declare module 'vue' {
   export interface GlobalComponents {

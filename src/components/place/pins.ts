@@ -42,7 +42,6 @@ export interface Pin {
 }
 
 export const LAYER_PATH = 'monitor/layer/list'
-export const ITEM_PATH = 'monitor/line/list/place'
 
 /** Heights of the plan box: the plan alone, and with the layer tabs above it. */
 export const PLAN_HEIGHT = 460

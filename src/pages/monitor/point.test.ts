@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import { controlStubs } from '../../../test/stubs'
 import { PlanIds } from '@/shared/monitor-records'
-import { pointMarkers } from '@/components/place'
+import { pointMarkers } from '@/core/place-markers'
 
 const item = (fields: Record<string, unknown>) => ({
   layerId: PlanIds.pointMapLayer,

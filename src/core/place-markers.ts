@@ -1,5 +1,6 @@
 // The point map's markers: the items of a plan grouped by point and plan, each marker with
-// the lines of its items.
+// the lines of its items. Kept apart from the floor plans' control, which the point map does
+// not draw.
 import { isCode, SensorCode, type PlaceItem } from '@/shared/monitor-records'
 
 const LINE_FIELDS = [
