@@ -44,10 +44,29 @@ describe('the chart page applying the host options', () => {
     expect(applied(...options).map((call) => call.option.animationDuration)).toEqual(lengths)
   })
 
+  it.each([
+    [
+      'a list of series',
+      [{ type: 'pie' }, { type: 'bar', animationDuration: 500 }],
+      [
+        { type: 'pie', animationDuration: 0 },
+        { type: 'bar', animationDuration: 0 },
+      ],
+    ],
+    ['one series', { type: 'pie' }, { type: 'pie', animationDuration: 0 }],
+  ])('draws at once each series of %s, which has a length of its own', (_case, series, drawn) => {
+    const [first, later] = applied({ ...rows, series }, { ...rows, series })
+    expect(first.option.series).toEqual(drawn)
+    expect(later.option.series).toBe(series)
+  })
+
   it('passes the option on, replacing the drawn series only with series of its own', () => {
     const line = { series: [{ type: 'line' }] }
     expect(applied({ ...rows, ...line }, { title: { text: 't' } })).toEqual([
-      { option: { ...rows, ...line, animationDuration: 0 }, replaceMerge: ['series'] },
+      {
+        option: { ...rows, series: [{ type: 'line', animationDuration: 0 }], animationDuration: 0 },
+        replaceMerge: ['series'],
+      },
       { option: { title: { text: 't' }, animationDuration: GROW_IN_MS }, replaceMerge: [] },
     ])
   })
