@@ -96,6 +96,8 @@ describe('the monitoring dashboard', () => {
       await expect.poll(() => painted(frame), { timeout: 10_000 }).toBe(true)
     }
     expect(chartFrames(page)).toHaveLength(7)
+    // A line's symbols pop in as it is drawn.
+    for (const frame of chartFrames(page)) await expect.poll(() => still(frame)).toBe(true)
     await page.screenshot({ path: path.join(SHOTS, 'dashboard-end.png') })
 
     await page.locator('.v-header-right .v-header-item').click()

@@ -4,7 +4,7 @@
 //
 // The first option is drawn as it ends, at once, without its series growing in: the chart is
 // on the screen in the frame after its option came, and the page's first second is not spent
-// redrawing it. The series of later options grow in as the host asks (the library's second by
+// redrawing it (only a line's symbols still pop in, in the library's own fifth of a second). The series of later options grow in as the host asks (the library's second by
 // default); changes of a drawn chart animate as the library does.
 import type { ECharts, EChartsCoreOption } from 'echarts/core'
 import { isRecord } from './host'
