@@ -1,6 +1,6 @@
 // The web backend: the pages running in a browser as the web preview.
 import './base.css'
-import { elementsPlugin } from '../elements'
+import { registeredElements } from '../elements/registry'
 import { createGlobalEventListeners } from '../global-events'
 import { readReply } from '../reply'
 import type {
@@ -10,16 +10,14 @@ import type {
   Platform,
   StorageService,
 } from '../types'
-import { PAGE_SHOWN_AGAIN, PAGE_UNITS, PUSH_MESSAGE, TEST_HOOKS } from '../types'
+import { MOUNT_MARK, MOUNTED_MARK, PAGE_SHOWN_AGAIN, PAGE_UNITS, PUSH_MESSAGE, TEST_HOOKS } from '../types'
 import { installLongPress } from './longpress'
 import { installTouchMove } from './touchmove'
 import { createWebFileOpener } from './file-opener'
 import { createWebGeolocation } from './geolocation'
-import { createWebMedia } from './media'
 import { toElement } from './element-ref'
 import { createWebModal } from './modal'
-import { createWebSpeech } from './speech'
-import { createWebTransfer } from './transfer'
+import { lazyMedia, lazySpeech, lazyTransfer } from './lazy-services'
 import { createWebViews } from './webview'
 import { watchAppear } from './appear'
 
@@ -111,10 +109,10 @@ export function createWebPlatform(): Platform {
       return readReply(res.status, text, type)
     },
     modal: createWebModal(),
-    media: createWebMedia(),
-    transfer: createWebTransfer(),
+    media: lazyMedia(() => import('./media').then((m) => m.createWebMedia())),
+    transfer: lazyTransfer(() => import('./transfer').then((m) => m.createWebTransfer())),
     geolocation: createWebGeolocation(),
-    speech: createWebSpeech(),
+    speech: lazySpeech(() => import('./speech').then((m) => m.createWebSpeech())),
     fileOpener: createWebFileOpener(),
     webView: createWebViews(),
     globalEvent: createGlobalEvents(),
@@ -144,7 +142,7 @@ export function createWebPlatform(): Platform {
       onAppear: watchAppear,
     },
     mountPage(app) {
-      app.use(elementsPlugin)
+      app.use(registeredElements)
       let root = document.getElementById('app')
       if (!root) {
         root = document.createElement('div')
@@ -164,7 +162,10 @@ export function createWebPlatform(): Platform {
       window.addEventListener('resize', fit)
       installLongPress(document)
       installTouchMove(document)
+      // The moments the page's first screen starts and ends being built, for the bench.
+      performance.mark(MOUNT_MARK)
       app.mount(page)
+      performance.mark(MOUNTED_MARK)
     },
   }
 }
