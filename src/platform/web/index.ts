@@ -21,7 +21,7 @@ import { createWebModal } from './modal'
 import { createWebSpeech } from './speech'
 import { createWebTransfer } from './transfer'
 import { createWebViews } from './webview'
-import { watchAppear } from './appear'
+import { watchAppear, watchNearScreen } from './appear'
 
 /** The top window when it can be reached (the preview frame), else this page's window. */
 function topWindow(): Window {
@@ -142,6 +142,7 @@ export function createWebPlatform(): Platform {
         el.scrollIntoView({ behavior: options.animated === false ? 'auto' : 'smooth', block: 'start' })
       },
       onAppear: watchAppear,
+      watchNearScreen,
     },
     mountPage(app) {
       app.use(elementsPlugin)
