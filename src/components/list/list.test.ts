@@ -641,20 +641,22 @@ describe('blocks far from the screen', () => {
   it.each([
     ['a refresh', (wrapper: VueWrapper) => vm(wrapper).handleRefresh()],
     ['a change of column', (wrapper: VueWrapper) => wrapper.setProps({ column: 2 })],
+    // The other tab's first page holds the same records.
+    ['a change of tab', (wrapper: VueWrapper) => wrapper.setProps({ index: 1 })],
   ])(
-    'after %s the rows under the key of a released block are drawn and watched afresh',
+    'after %s the rows in the place of a released block are drawn and watched afresh',
     async (_name, change) => {
       const { device, wrapper } = await mountList({
         device: web,
         route: (d) => d.route('GET', PATH, paged(90)),
       })
-      const [first] = blocks(wrapper)
-      device.farFromScreen(4321.5, first)
+      device.farFromScreen(4321.5, blocks(wrapper)[0])
       await settle()
       await change(wrapper)
       await settle()
-      expect(blocks(wrapper)[0]).toBe(first)
+      const [first] = blocks(wrapper)
       expect(first.querySelectorAll('.row').length).toBeGreaterThan(0)
+      expect(first.hasAttribute('style')).toBe(false)
       expect(device.nearWatches.filter((w) => w.element === first)).toHaveLength(1)
       // The new watch starts from near: a block still far is reported again.
       device.farFromScreen(1000, first)
