@@ -210,8 +210,8 @@ async function openFirstRecord(page: Page, endless: EndlessList): Promise<void> 
 async function backToTop(page: Page): Promise<void> {
   await page.mouse.move(195, 500)
   for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, -1500)
-  await expect.poll(() => page.locator('.k-list').evaluate((box) => box.scrollTop)).toBe(0)
-  await expect.poll(() => firstRow(page).isVisible()).toBe(true)
+  await expect.poll(() => page.locator('.k-list').evaluate((box) => box.scrollTop), { timeout: 5000 }).toBe(0)
+  await expect.poll(() => firstRow(page).isVisible(), { timeout: 5000 }).toBe(true)
 }
 
 describe('a long list in the browser', () => {
