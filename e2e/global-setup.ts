@@ -38,11 +38,12 @@ export default async function setup(project: TestProject) {
   const saved = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]))
   Object.assign(process.env, settings)
   try {
+    const config = appConfig({ extraDirs: [FIXTURES] })
     await build({
-      ...appConfig({ extraDirs: [FIXTURES] }),
+      ...config,
       configFile: false,
       logLevel: 'warn',
-      build: { outDir: FIXTURE_DIST, emptyOutDir: true },
+      build: { ...config.build, outDir: FIXTURE_DIST, emptyOutDir: true },
     })
   } finally {
     for (const [name, value] of Object.entries(saved)) {

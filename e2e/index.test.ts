@@ -172,6 +172,18 @@ describe('code that loads later', () => {
     await expect.poll(() => asked.filter((f) => f.startsWith('NewsTab-'))).toHaveLength(1)
   })
 
+  it('brings the large elements and the picture, transfer and speech services only with what uses them', async () => {
+    const asked = scriptsAsked()
+    const late = () =>
+      asked.filter((f) => /^(element-(map|web|video|speech|place)|media|transfer|speech)-/.test(f))
+    await page.goto(pageUrl('index'))
+    await expect.poll(() => page.locator('.home-relic-title').count()).toBeGreaterThan(0)
+    expect(late()).toEqual([])
+    await tab('文博地图').click()
+    await expect.poll(() => page.locator('.k-map-marker').count()).toBeGreaterThan(0)
+    expect(late().map((f) => f.replace(/-[\w-]{8}\.js$/, ''))).toEqual(['element-map'])
+  })
+
   it.each([
     ['the home tab', 'HomeTab', '', '首页'],
     ['the news tab', 'NewsTab', '?index=2', '文博资讯'],

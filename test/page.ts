@@ -24,7 +24,7 @@ export async function mountInPage<C extends Component>(
   options: ComponentMountingOptions<C> = {},
 ) {
   const { registry } = await import('@/core/utils')
-  const { elementsPlugin } = await import('@/platform')
+  const { elementsPlugin } = await import('@/platform/elements')
   return mount(component, {
     ...options,
     global: { ...options.global, plugins: [registry, elementsPlugin, ...(options.global?.plugins ?? [])] },

@@ -6,7 +6,6 @@ import { createWebPlatform } from './web'
 export * from './types'
 export { BUNDLE_EXT, PAGE_EXT, toPageExt } from './web/address'
 export { isPreviewAddress, withPage } from './web/preview-address'
-export { elementsPlugin } from './elements'
 export { createHtmlParser, type HtmlHandlers, type HtmlParser } from './html-parser'
 
 // Kept on the global object so that it survives a module reset in tests, which reload the

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { settle } from '../../../test/page'
-import { elementsPlugin } from '..'
+import { elementsPlugin } from '../elements'
 import { calendarMonths, dayNote, dayRole, pickDay } from './calendar'
 import Calendar from './Calendar.vue'
 

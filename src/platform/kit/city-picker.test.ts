@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settle } from '../../../test/page'
-import { elementsPlugin } from '..'
+import { elementsPlugin } from '../elements'
 import CityPicker, { groupByLetter } from './CityPicker.vue'
 
 // The city picker slides in after a 20 ms timer; waits leave room for a loaded machine.

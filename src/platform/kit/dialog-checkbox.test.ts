@@ -5,7 +5,7 @@ import CheckboxList from './CheckboxList.vue'
 import Cell from './Cell.vue'
 import Dialog from './Dialog.vue'
 import Textarea from '../elements/Textarea.vue'
-import { elementsPlugin } from '..'
+import { elementsPlugin } from '../elements'
 
 const global = { plugins: [elementsPlugin] }
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import RadioList from './RadioList.vue'
-import { elementsPlugin } from '..'
+import { elementsPlugin } from '../elements'
 
 const LIST = [
   { title: '全部', value: '' },

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import SearchBar from './SearchBar.vue'
-import { elementsPlugin } from '..'
+import { elementsPlugin } from '../elements'
 
 const global = { plugins: [elementsPlugin] }
 

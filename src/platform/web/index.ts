@@ -1,6 +1,6 @@
 // The web backend: the pages running in a browser as the web preview.
 import './base.css'
-import { elementsPlugin } from '../elements'
+import { registeredElements } from '../elements/registry'
 import { createGlobalEventListeners } from '../global-events'
 import { readReply } from '../reply'
 import type {
@@ -15,11 +15,9 @@ import { installLongPress } from './longpress'
 import { installTouchMove } from './touchmove'
 import { createWebFileOpener } from './file-opener'
 import { createWebGeolocation } from './geolocation'
-import { createWebMedia } from './media'
 import { toElement } from './element-ref'
 import { createWebModal } from './modal'
-import { createWebSpeech } from './speech'
-import { createWebTransfer } from './transfer'
+import { lazyMedia, lazySpeech, lazyTransfer } from './lazy-services'
 import { createWebViews } from './webview'
 import { watchAppear, watchNearScreen } from './appear'
 
@@ -111,10 +109,10 @@ export function createWebPlatform(): Platform {
       return readReply(res.status, text, type)
     },
     modal: createWebModal(),
-    media: createWebMedia(),
-    transfer: createWebTransfer(),
+    media: lazyMedia(() => import('./media').then((m) => m.createWebMedia())),
+    transfer: lazyTransfer(() => import('./transfer').then((m) => m.createWebTransfer())),
     geolocation: createWebGeolocation(),
-    speech: createWebSpeech(),
+    speech: lazySpeech(() => import('./speech').then((m) => m.createWebSpeech())),
     fileOpener: createWebFileOpener(),
     webView: createWebViews(),
     globalEvent: createGlobalEvents(),
@@ -145,7 +143,7 @@ export function createWebPlatform(): Platform {
       watchNearScreen,
     },
     mountPage(app) {
-      app.use(elementsPlugin)
+      app.use(registeredElements)
       let root = document.getElementById('app')
       if (!root) {
         root = document.createElement('div')
