@@ -187,6 +187,7 @@ describe('code that loads later', () => {
   it.each([
     ['the home tab', 'HomeTab', '', '首页'],
     ['the news tab', 'NewsTab', '?index=2', '文博资讯'],
+    ['the map tab, whose map element', 'element-map', '?index=4', '文博地图'],
   ])('%s shows the error state when its code does not load', async (_name, file, query, title) => {
     const errors = uncaught()
     await failFile(file)

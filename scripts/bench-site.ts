@@ -15,6 +15,7 @@ import { htmlPage } from '../build/pages-plugin.ts'
 import { staticFiles } from './static-server.ts'
 import { startSampleServer, type SampleServer } from '../server/app.ts'
 import { SEED_NOW } from '../server/clock.ts'
+import { MOUNT_MARK, MOUNTED_MARK } from '../src/platform/types.ts'
 
 export const BARE_PAGE = 'bench-bare'
 export const LIST_PAGE = 'list'
@@ -33,9 +34,13 @@ function barePage(root: string): Plugin {
     load(id) {
       if (id === htmlId) return htmlPage('Kestova', '<div id="app"></div>', BARE_ENTRY)
       if (id === BARE_ENTRY_ID) {
+        // Marked as an app page's mount is, so that the two split their start alike.
         return `import { createApp } from 'vue'
 import Bare from '/scripts/bench-bare.vue'
-createApp(Bare).mount('#app')
+const app = createApp(Bare)
+performance.mark(${JSON.stringify(MOUNT_MARK)})
+app.mount('#app')
+performance.mark(${JSON.stringify(MOUNTED_MARK)})
 `
       }
       return null

@@ -4,6 +4,7 @@
 // The pages take turns, each round in another order drawn from a seeded random sequence, so
 // that a busy machine slows all of them alike and no page always follows the same one.
 import type { Page } from 'playwright-core'
+import { MOUNT_MARK, MOUNTED_MARK } from '../src/platform/types.ts'
 
 /** What marks a page's first content from the server. */
 export interface ContentProbe {
@@ -125,6 +126,10 @@ export async function followServerClock(page: Page, serverNow: number): Promise<
 export interface StartTimes {
   paint: number
   ready: number
+  /** When the page's modules had run and its app began to mount (absent on the bare page). */
+  mount?: number
+  /** When the app had built its first screen. */
+  mounted?: number
   /** The first content painted; absent when the page has no probe or it never came. */
   content?: number
   chart?: number
@@ -143,7 +148,7 @@ async function openOnce(page: Page, url: string, probe: ContentProbe | undefined
   // opens the login page). The next navigation cuts off what the page still loads.
   const handle = await page
     .waitForFunction(
-      ({ content, chart }) => {
+      ({ content, chart, mountMark, mountedMark }) => {
         const marks = window as unknown as Marks
         const done =
           marks.__benchPaint !== undefined &&
@@ -156,10 +161,12 @@ async function openOnce(page: Page, url: string, probe: ContentProbe | undefined
               ready: marks.__benchReady,
               content: marks.__benchContent,
               chart: marks.__benchChart,
+              mount: performance.getEntriesByName(mountMark)[0]?.startTime,
+              mounted: performance.getEntriesByName(mountedMark)[0]?.startTime,
             }
           : null
       },
-      { content: !!probe?.selector, chart: !!probe?.chart },
+      { content: !!probe?.selector, chart: !!probe?.chart, mountMark: MOUNT_MARK, mountedMark: MOUNTED_MARK },
       { timeout: CONTENT_LIMIT_MS },
     )
     .catch(() => null)

@@ -159,22 +159,46 @@ async function timePageStarts(
     onRound: (n) => n > 0 && process.stdout.write(`  round ${n} of ${rounds}\r`),
   })
   console.log(`  ${rounds} rounds in ${((Date.now() - started) / 1000).toFixed(0)} s`)
-  const bare = { paint: medianOf(starts.bare, 'paint').value, ready: medianOf(starts.bare, 'ready').value }
+  /** When the modules had run (the mount began), and how long the mount took. */
+  const split = (times: StartTimes[]) => ({
+    run: medianOf(times, 'mount').value,
+    build: median(times.map((s) => (s.mounted ?? NaN) - (s.mount ?? NaN)).filter(Number.isFinite)),
+  })
+  const bare = {
+    paint: medianOf(starts.bare, 'paint').value,
+    ready: medianOf(starts.bare, 'ready').value,
+    ...split(starts.bare),
+  }
+  const startWeight = new Map(
+    pageWeights(path.join(ROOT, 'dist'), pages).pages.map((w) => [w.page, w.own + w.shared]),
+  )
   const ratios = pages.map((p) => {
     const paint = medianOf(starts[p], 'paint').value
     const ready = medianOf(starts[p], 'ready').value
-    return { page: p, paint, ready, paintRatio: paint / bare.paint, readyRatio: ready / bare.ready }
+    return {
+      page: p,
+      paint,
+      ready,
+      ...split(starts[p]),
+      paintRatio: paint / bare.paint,
+      readyRatio: ready / bare.ready,
+    }
   })
   table(
     `Page start, median ms after the navigation began: first contentful paint, and ready (app mounted);\n` +
-      `the bare page: paint ${ms(bare.paint)}, ready ${ms(bare.ready)}`,
-    ['page', 'paint', 'ratio', 'ready', 'ratio', 'goal'],
+      `the bare page: paint ${ms(bare.paint)}, ready ${ms(bare.ready)}, run ${ms(bare.run)}, build ${ms(bare.build)}.\n` +
+      `Where a page's ready goes: the gzip kB of JS and CSS it loads at start (dist/), when its modules had ` +
+      `run (its app starts to mount),\nand how long the mount took to build its first screen`,
+    ['page', 'paint', 'ratio', 'ready', 'ratio', 'start kB', 'run', 'build', 'goal'],
     ratios.map((r) => [
       r.page,
       ms(r.paint),
       r.paintRatio.toFixed(2),
       ms(r.ready),
       r.readyRatio.toFixed(2),
+      startWeight.has(r.page) ? (startWeight.get(r.page)! / 1000).toFixed(1) : '',
+      Number.isFinite(r.run) ? ms(r.run) : '',
+      Number.isFinite(r.build) ? ms(r.build) : '',
       r.page === 'push' ? '' : verdict(Math.max(r.paintRatio, r.readyRatio), START_GOAL),
     ]),
   )

@@ -100,6 +100,10 @@ export const PAGE_SHOWN_AGAIN = 'pageShownAgain'
  */
 export const TEST_HOOKS = '__kestovaTest'
 
+/** User Timing marks of the web preview around the mount of a page's app, read by the bench. */
+export const MOUNT_MARK = 'kestova-mount'
+export const MOUNTED_MARK = 'kestova-mounted'
+
 export type GlobalEventHandler = (event: unknown) => void
 
 export interface GlobalEventService {

@@ -10,7 +10,7 @@ import type {
   Platform,
   StorageService,
 } from '../types'
-import { PAGE_SHOWN_AGAIN, PAGE_UNITS, PUSH_MESSAGE, TEST_HOOKS } from '../types'
+import { MOUNT_MARK, MOUNTED_MARK, PAGE_SHOWN_AGAIN, PAGE_UNITS, PUSH_MESSAGE, TEST_HOOKS } from '../types'
 import { installLongPress } from './longpress'
 import { installTouchMove } from './touchmove'
 import { createWebFileOpener } from './file-opener'
@@ -163,7 +163,10 @@ export function createWebPlatform(): Platform {
       window.addEventListener('resize', fit)
       installLongPress(document)
       installTouchMove(document)
+      // The moments the page's first screen starts and ends being built, for the bench.
+      performance.mark(MOUNT_MARK)
       app.mount(page)
+      performance.mark(MOUNTED_MARK)
     },
   }
 }
