@@ -8,7 +8,6 @@ import { clearFaults, pageUrl, setFault } from './sample-server'
 
 // The monitoring dashboard against the sample server, signed in, at 390 px.
 const SHOTS = path.join(ROOT, 'test-results/screenshots')
-const CHART_ANIMATION_MS = 1500
 let browser: SignedInBrowser
 let page: Page
 
@@ -53,6 +52,16 @@ function painted(frame: Frame): Promise<boolean> {
   })
 }
 
+/** Whether a chart page's canvas stays as it is over the next frames, as a chart drawn at once does. */
+function still(frame: Frame): Promise<boolean> {
+  return frame.evaluate(async () => {
+    const canvas = document.querySelector<HTMLCanvasElement>('#main canvas')!
+    const before = canvas.toDataURL()
+    for (let i = 0; i < 6; i++) await new Promise(requestAnimationFrame)
+    return canvas.toDataURL() === before
+  })
+}
+
 describe('the monitoring dashboard', () => {
   it('draws its seven charts from one request, and its home item opens the shell on tab 1', async () => {
     page = await browser.context.newPage()
@@ -69,12 +78,12 @@ describe('the monitoring dashboard', () => {
     await expect.poll(() => chartFrames(page).length).toBe(shown)
     for (const frame of chartFrames(page)) {
       await expect.poll(() => painted(frame), { timeout: 10_000 }).toBe(true)
+      // Drawn at once, without growing in.
+      expect(await still(frame)).toBe(true)
     }
     expect(chartFrames(page)).toHaveLength(shown)
     expect(asked).toEqual(['/v3/api/monitor/chart/dashboard'])
     await page.evaluate(() => document.fonts.ready)
-    // The charts grow in for a moment; the screenshots show them drawn.
-    await page.waitForTimeout(CHART_ANIMATION_MS)
     await page.screenshot({ path: path.join(SHOTS, 'dashboard.png') })
 
     // Each chart scrolled into view gets its web view and draws.
@@ -87,7 +96,8 @@ describe('the monitoring dashboard', () => {
       await expect.poll(() => painted(frame), { timeout: 10_000 }).toBe(true)
     }
     expect(chartFrames(page)).toHaveLength(7)
-    await page.waitForTimeout(CHART_ANIMATION_MS)
+    // A line's symbols pop in as it is drawn.
+    for (const frame of chartFrames(page)) await expect.poll(() => still(frame)).toBe(true)
     await page.screenshot({ path: path.join(SHOTS, 'dashboard-end.png') })
 
     await page.locator('.v-header-right .v-header-item').click()

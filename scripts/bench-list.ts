@@ -3,6 +3,7 @@
 // read in the page. Each round opens the list afresh and scrolls it to the end, page after
 // page, as a reader does.
 import type { Page } from 'playwright-core'
+import { serveEndlessList } from '../e2e/endless-list.ts'
 
 /** Scrolls the list to its end and measures the page of rows that this brings. */
 function appendOnce(rowsPerPage: number): Promise<number> {
@@ -54,30 +55,29 @@ export async function measureAppends(
 
 /** The JS heap (after a garbage collection) and the DOM nodes of a page, through the DevTools protocol. */
 export interface MemoryFigures {
+  /** The rows in the list, drawn or held in an empty box far from the screen. */
   rows: number
+  /** The rows in the document. */
+  drawn: number
   heap: number
   nodes: number
 }
 
-/** Rows of a list reply repeated with fresh ids, so that a list of few records never ends. */
-function endlessRows(template: Record<string, unknown>[], pageNum: number, size: number): unknown[] {
-  return Array.from({ length: size }, (_, i) => {
-    const row = template[i % template.length]
-    return { ...row, id: `${String(row.id)}-${pageNum}-${i}`, title: `${String(row.title)} ${pageNum}-${i}` }
-  })
-}
+type RowCounts = Pick<MemoryFigures, 'rows' | 'drawn'>
 
-function pagingOf(url: string, body: string | null): { pageNum: number; pageSize: number } {
-  const query = new URL(url).searchParams
-  let fields: Record<string, unknown> = Object.fromEntries(query)
-  if (body) {
-    try {
-      fields = { ...fields, ...(JSON.parse(body) as Record<string, unknown>) }
-    } catch {
-      fields = { ...fields, ...Object.fromEntries(new URLSearchParams(body)) }
-    }
+/**
+ * The rows of the list that holds the first row of `selector` (a page may hold other lists of
+ * such rows), drawn and in all (a block far from the screen is an empty box that says how many
+ * rows it stands for); null while they are fewer than `wanted`.
+ */
+function listRows({ selector, wanted }: { selector: string; wanted: number }): RowCounts | null {
+  const box = document.querySelector(selector)?.closest('.k-list')
+  const drawn = box?.querySelectorAll(selector).length ?? 0
+  let rows = drawn
+  for (const gone of box?.querySelectorAll<HTMLElement>('.v-list-block-released') ?? []) {
+    rows += Number(gone.dataset.rows)
   }
-  return { pageNum: Number(fields.pageNum) || 1, pageSize: Number(fields.pageSize) || 30 }
+  return rows >= wanted ? { drawn, rows } : null
 }
 
 /**
@@ -91,57 +91,34 @@ export async function measureListMemory(
   options: { listPath: string; rowSelector: string; pages: number },
 ): Promise<MemoryFigures[]> {
   const { listPath, rowSelector, pages } = options
-  let template: Record<string, unknown>[] | undefined
-  const isList = (address: URL) => address.pathname.endsWith(listPath)
-  await page.route(isList, async (route) => {
-    const request = route.request()
-    const { pageNum, pageSize } = pagingOf(request.url(), request.postData())
-    const real = await route.fetch()
-    const reply = (await real.json()) as { data?: { list?: Record<string, unknown>[] } }
-    template ??= reply.data?.list
-    if (!template?.length) return route.fulfill({ response: real })
-    const list = endlessRows(template, pageNum, pageSize)
-    await route.fulfill({
-      response: real,
-      json: { ...reply, data: { ...reply.data, list, pageNum, pages: 1000, total: 1000 * pageSize } },
-    })
-  })
+  const endless = await serveEndlessList(page, listPath)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
-  // The rows of the list that holds the first row (a page may hold other lists of such rows).
-  const rowsShown = () =>
-    page.evaluate(
-      (selector) =>
-        document.querySelector(selector)?.closest('.k-list')?.querySelectorAll(selector).length ?? 0,
-      rowSelector,
-    )
+  const rowsNow = () => page.evaluate(listRows, { selector: rowSelector, wanted: 0 }) as Promise<RowCounts>
   const read = async (): Promise<MemoryFigures> => {
+    // The list lets go of the rows far from the screen once the frame after the scroll is laid out.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     await cdp.send('HeapProfiler.collectGarbage')
     const { metrics } = await cdp.send('Performance.getMetrics')
     const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
-    return { rows: await rowsShown(), heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') }
+    return { ...(await rowsNow()), heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') }
   }
   try {
     await page.goto(url, { waitUntil: 'load' })
     await page.waitForFunction((selector) => document.querySelector(selector) !== null, rowSelector)
-    const perPage = await rowsShown()
+    const perPage = (await rowsNow()).rows
     const figures = [await read()]
     for (let n = 2; n <= pages; n += 1) {
       await page.evaluate((selector) => {
         const box = document.querySelector(selector)?.closest('.k-list')
         if (box) box.scrollTop = box.scrollHeight
       }, rowSelector)
-      await page.waitForFunction(
-        ({ selector, wanted }) =>
-          (document.querySelector(selector)?.closest('.k-list')?.querySelectorAll(selector).length ?? 0) >=
-          wanted,
-        { selector: rowSelector, wanted: n * perPage },
-      )
+      await page.waitForFunction(listRows, { selector: rowSelector, wanted: n * perPage })
     }
     figures.push(await read())
     return figures
   } finally {
     await cdp.detach()
-    await page.unroute(isList)
+    await endless.stop()
   }
 }

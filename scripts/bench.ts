@@ -236,12 +236,13 @@ async function readListMemory(page: Page, origin: string): Promise<void> {
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`
   table(
     `${MEMORY_LIST.page}, its rows repeated without end: JS heap after a garbage collection, and DOM nodes`,
-    ['pages', 'rows', 'heap', 'ratio', 'nodes', 'ratio'],
+    ['pages', 'rows', 'drawn', 'heap', 'ratio', 'nodes', 'ratio'],
     [
-      ['1', String(one.rows), mb(one.heap), '', String(one.nodes), ''],
+      ['1', String(one.rows), String(one.drawn), mb(one.heap), '', String(one.nodes), ''],
       [
         String(LIST_PAGES),
         String(many.rows),
+        String(many.drawn),
         mb(many.heap),
         (many.heap / one.heap).toFixed(2),
         String(many.nodes),

@@ -137,7 +137,22 @@ export interface ViewService {
    * stops watching.
    */
   onAppear(target: ElementRef, handler: () => void): () => void
+  /**
+   * Watches how near the element is to the view of the scroller it sits in: `handler` gets
+   * `{ near: false, height }` (its height in layout units) when the element goes farther than
+   * `screens` heights of that view from it, and `{ near: true }` when it comes back within.
+   * A device's list recycles its own cells and reports nothing, nor does a browser without an
+   * intersection observer. Returns the function that stops watching.
+   */
+  watchNearScreen(
+    target: ElementRef,
+    screens: number,
+    handler: (change: NearScreenChange) => void,
+  ): () => void
 }
+
+/** A change in how near an element is to its scroller's view. */
+export type NearScreenChange = { near: true } | { near: false; height: number }
 
 export interface NativeEventService {
   /** Asks the native shell to open one of its own URLs; throws when it cannot. */

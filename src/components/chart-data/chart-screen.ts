@@ -14,7 +14,10 @@ import {
   type DataRangeId,
 } from '@/core/chart-request'
 
-/** "shown": the chart view with the option; "loading": a request is out; "empty": the last one failed. */
+/**
+ * "shown": the chart view with the option; "loading": a request is out, and a fresh chart view
+ * without an option loads its chart page meanwhile; "empty": the last one failed.
+ */
 export type ChartState = 'shown' | 'loading' | 'empty'
 
 export const STATION_API = 'monitor/station/detail'
@@ -30,11 +33,19 @@ export const chartScreen = defineComponent({
       /** The option the chart view was made with. */
       options: markRaw({}) as ChartOption,
       chartState: 'shown' as ChartState,
+      /** Counts the chart requests: each gets a chart view of its own (its key). */
+      chartView: 0,
       /** The chart requests: a reply is shown only while its request is the latest. */
       chartLoads: markRaw(latest()),
       popupOpen: false,
       noticeOpen: false,
     }
+  },
+  computed: {
+    /** The option of the chart view: none while its request is out. */
+    viewOptions(): ChartOption | undefined {
+      return this.chartState === 'shown' ? this.options : undefined
+    },
   },
   methods: {
     /** The station's detail, or undefined when it could not be read. */
@@ -49,6 +60,7 @@ export const chartScreen = defineComponent({
      */
     async requestChart(request: object): Promise<ChartOption | null> {
       const isLatest = this.chartLoads.start()
+      this.chartView += 1
       this.chartState = 'loading'
       const reply = await this.$http.get(CHART_API, { ...request }).catch(() => undefined)
       if (!isLatest()) return null

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
 import { controlStubs } from '../../../test/stubs'
-import { mountInPage, openPage } from '../../../test/page'
+import { mountInPage, openPage, settle } from '../../../test/page'
 import type { DeviceOptions } from '@/platform/testing/device'
 import { chartDefaults, mergeChartOption, type ChartOption } from '@/shared/chart-options'
 
@@ -131,13 +131,16 @@ describe('VChartView', () => {
     expect([loadingShown(m), mainView(m).exists(), emptyState(m).exists()]).toEqual([false, true, false])
   })
 
-  it('does not lose an option that changed before the page was ready', async () => {
+  it('does not lose an option that changed before the page was ready, and sends it once, when it is', async () => {
     const m = await mountChart({ options: noRows })
     await m.wrapper.setProps({ options: { ...rows, title: { text: 'new' } } })
+    // The page still loading would lose it.
+    expect(m.device.webViews.posted).toEqual([])
     m.device.webViews.finish()
     await m.wrapper.vm.$nextTick()
     const posted = m.device.webViews.postedTo(mainView(m).element) as ChartOption[]
-    expect(posted[posted.length - 1]).toMatchObject({ title: { text: 'new' } })
+    expect(posted).toHaveLength(1)
+    expect(posted[0]).toMatchObject({ title: { text: 'new' } })
   })
 
   it.each([
@@ -266,20 +269,27 @@ describe('VChartView enlarged', () => {
 
   it('gives the enlarged view the current option once loaded, and sends later posts to both views', async () => {
     const m = await enlarge({ options: rows })
-    ;(m.wrapper.vm as unknown as { postMessage(o: ChartOption): void }).postMessage({
-      series: [{ type: 'bar' }],
-    })
+    const post = (option: ChartOption) =>
+      (m.wrapper.vm as unknown as { postMessage(o: ChartOption): void }).postMessage(option)
+    post({ series: [{ type: 'bar' }] })
     expect(m.device.webViews.postedTo(mainView(m).element)).toEqual([{ series: [{ type: 'bar' }] }])
-    expect(m.device.webViews.postedTo(enlargedView(m).element)).toEqual([{ series: [{ type: 'bar' }] }])
-    m.device.webViews.posted.length = 0
+    // Its page still loading, the enlarged view gets it with the rest once loaded.
+    expect(m.device.webViews.postedTo(enlargedView(m).element)).toEqual([])
     m.device.webViews.finish(enlargedView(m).element)
     expect(m.device.webViews.posted.map((p) => p.view)).toEqual([
+      mainView(m).element,
       enlargedView(m).element,
       enlargedView(m).element,
     ])
-    expect(m.device.webViews.posted.map((p) => p.message)).toEqual([
+    expect(m.device.webViews.postedTo(enlargedView(m).element)).toEqual([
       JSON.parse(JSON.stringify(mergeChartOption(rows))),
       { series: [{ type: 'bar' }] },
+    ])
+    m.device.webViews.posted.length = 0
+    post({ series: [{ type: 'line' }] })
+    expect(m.device.webViews.posted.map((p) => p.view)).toEqual([
+      mainView(m).element,
+      enlargedView(m).element,
     ])
   })
 
@@ -291,5 +301,60 @@ describe('VChartView enlarged', () => {
     await close(m)
     await m.wrapper.vm.$nextTick()
     expect([m.wrapper.find('.k-kit-mask').exists(), enlargedView(m).exists()]).toEqual([false, false])
+  })
+})
+
+/** Mounts three chart views with data, one under the other. */
+async function threeCharts() {
+  const device = await openPage({ platform: 'android' })
+  const { VChartView } = await import('.')
+  const page = defineComponent({
+    data: () => ({ charts: [0, 1, 2], options: [rows, rows, rows] as ChartOption[] }),
+    render() {
+      return h(
+        'div',
+        this.charts.map((i) => h(VChartView, { key: i, class: `chart-${i}`, options: this.options[i] })),
+      )
+    },
+  })
+  const wrapper = await mountInPage(page, { global: { stubs: controlStubs }, attachTo: document.body })
+  await settle()
+  /** Which of the three views have their web view. */
+  const created = () => [0, 1, 2].map((i) => wrapper.find(`.chart-${i} .v-chart-web`).exists())
+  const web = (i: number) => wrapper.find(`.chart-${i} .v-chart-web`).element
+  const charts = wrapper.vm as unknown as { charts: number[]; options: ChartOption[] }
+  return { device, created, web, charts }
+}
+
+type Charts = Awaited<ReturnType<typeof threeCharts>>
+
+describe('VChartView chart pages of one page', () => {
+  it('load one at a time, in order, each once the one before has loaded', async () => {
+    const m = await threeCharts()
+    expect(m.created()).toEqual([true, false, false])
+    m.device.webViews.finish(m.web(0))
+    await settle()
+    expect(m.created()).toEqual([true, true, false])
+    expect(m.device.webViews.postedTo(m.web(0))).toHaveLength(1)
+    m.device.webViews.finish(m.web(1))
+    await settle()
+    expect(m.created()).toEqual([true, true, true])
+  })
+
+  it.each([
+    ['fails to load', (m: Charts) => m.web(0).querySelector('iframe')!.dispatchEvent(new Event('error'))],
+    ['is closed', (m: Charts) => void m.charts.charts.shift()],
+  ])('go on with the next one when the page loading %s', async (_case, stop) => {
+    const m = await threeCharts()
+    stop(m)
+    await settle()
+    expect(m.created().slice(1)).toEqual([true, false])
+  })
+
+  it('go on with the next one when an option without data removes the web view still loading', async () => {
+    const m = await threeCharts()
+    m.charts.options[0] = noRows
+    await settle()
+    expect(m.created()).toEqual([false, true, false])
   })
 })

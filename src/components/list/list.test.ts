@@ -596,3 +596,80 @@ describe('the recycle variant', () => {
     expect(ids(wrapper)).toEqual(shown)
   })
 })
+
+describe('blocks far from the screen', () => {
+  const blocks = (wrapper: VueWrapper) => wrapper.findAll('.v-list-block').map((b) => b.element)
+  const web = { platform: 'web' } as const
+
+  it('in the web preview hold an empty box of their height, and draw their rows again as they come near', async () => {
+    const { device, wrapper } = await mountList({
+      device: web,
+      recycle: true,
+      props: { onItemClick: () => {} },
+      route: (d) => d.route('GET', PATH, paged(90)),
+    })
+    await loadMore(wrapper)
+    const [first, second] = blocks(wrapper)
+    expect(device.nearWatches.map((w) => [w.element, w.screens])).toEqual([
+      [first, 2],
+      [second, 2],
+    ])
+    device.farFromScreen(4321.5, first)
+    await settle()
+    expect(first.querySelector('.row')).toBeNull()
+    expect(first.getAttribute('style')).toBe('height: 4321.5px;')
+    expect(first.getAttribute('data-rows')).toBe('30')
+    expect(ids(wrapper)).toEqual(Array.from({ length: 30 }, (_, i) => `r${i + 31}`))
+    // A page that comes meanwhile leaves the box as it is; the page is told of every row.
+    await loadMore(wrapper)
+    expect(first.querySelector('.row')).toBeNull()
+    expect(wrapper.emitted('input')?.map(([rows]) => (rows as Row[]).length)).toEqual([30, 60, 90])
+    const before = drawn
+    device.nearScreen(first)
+    await settle()
+    expect(drawn - before).toBe(30)
+    expect(blocks(wrapper)[0]).toBe(first)
+    expect(first.hasAttribute('style')).toBe(false)
+    expect(ids(wrapper)).toEqual(Array.from({ length: 90 }, (_, i) => `r${i + 1}`))
+    // A row drawn again opens its record.
+    await wrapper.find('.v-list-row').trigger('click')
+    expect(wrapper.emitted('itemClick')).toEqual([[{ id: 'r1', title: '站点1' }]])
+    wrapper.unmount()
+    expect(device.nearWatches).toEqual([])
+  })
+
+  it.each([
+    ['a refresh', (wrapper: VueWrapper) => vm(wrapper).handleRefresh()],
+    ['a change of column', (wrapper: VueWrapper) => wrapper.setProps({ column: 2 })],
+    // The other tab's first page holds the same records.
+    ['a change of tab', (wrapper: VueWrapper) => wrapper.setProps({ index: 1 })],
+  ])(
+    'after %s the rows in the place of a released block are drawn and watched afresh',
+    async (_name, change) => {
+      const { device, wrapper } = await mountList({
+        device: web,
+        route: (d) => d.route('GET', PATH, paged(90)),
+      })
+      device.farFromScreen(4321.5, blocks(wrapper)[0])
+      await settle()
+      await change(wrapper)
+      await settle()
+      const [first] = blocks(wrapper)
+      expect(first.querySelectorAll('.row').length).toBeGreaterThan(0)
+      expect(first.hasAttribute('style')).toBe(false)
+      expect(device.nearWatches.filter((w) => w.element === first)).toHaveLength(1)
+      // The new watch starts from near: a block still far is reported again.
+      device.farFromScreen(1000, first)
+      await settle()
+      expect(first.querySelector('.row')).toBeNull()
+    },
+  )
+
+  it('on a device are cells of the list, never watched', async () => {
+    const { device, wrapper } = await mountList({ route: (d) => d.route('GET', PATH, paged(90)) })
+    await loadMore(wrapper)
+    expect(wrapper.findAll('.v-list-block')).toHaveLength(0)
+    expect(wrapper.findAll('.row')).toHaveLength(60)
+    expect(device.nearWatches).toEqual([])
+  })
+})

@@ -2,6 +2,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import { controlStubs } from '../../../test/stubs'
+import { specialTag } from '../../../test/tags'
+import { decode } from '@/components/icon'
 import type { CannedReply, Device, RecordedRequest } from '@/platform/testing/device'
 
 const ok = (data: unknown): CannedReply => ({ body: { authenticate: 'true', data } })
@@ -82,7 +84,7 @@ const asked = (device: Device) =>
   device.requests.map((r) => [r.pathname.replace(/^\/v3(\/api)?\//, ''), query(r)])
 const shownTitles = (wrapper: VueWrapper) =>
   wrapper.findAll('.cultural-title, .museum-title, .article-title').map((t) => t.text())
-const tagsOf = (w: ReturnType<VueWrapper['find']>) => w.findAll('.k-kit-tag').map((t) => t.text())
+const tagsOf = (w: ReturnType<VueWrapper['find']>) => w.findAll('.k-kit-tag-text').map((t) => t.text())
 const opened = (device: Device) =>
   device.navigations
     .filter((n) => n.op === 'push')
@@ -156,8 +158,11 @@ describe('the favourites page', () => {
     ])
     expect(tagsOf(rows[0])).toEqual(['苏州市', '明', '未监控'])
     expect(tagsOf(rows[1])).toEqual(['', ''])
-    const pin = rows[0].findComponent({ name: 'VTag' })
-    expect([pin.props('specialIcon'), pin.props('tagColor')]).toEqual(['pin', '#0099CC'])
+    expect(specialTag(rows[0].find('.record-title-line .k-kit-tag'))).toEqual({
+      glyph: decode('pin'),
+      color: '#0099CC',
+      value: '苏州市',
+    })
     expect(rows[0].find('img.cultural-picture').attributes('src')).toBe(
       'http://api.kestova.local/v3/userfiles/cultural/c1.png?w=594',
     )

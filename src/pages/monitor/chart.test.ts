@@ -106,12 +106,15 @@ describe('the tabs and the line grid', () => {
       ...['温度2', '温度3', '温度4', '温度5', '温度6'].map((t) => `${t},未选中`),
     ])
     expect(chartRequests(device).map((q) => q.lineIds)).toEqual(['a'])
-    // While the request is out there is no chart view.
-    expect(chartView(wrapper).exists()).toBe(false)
+    // While the request is out, a chart view without an option loads its chart page.
+    expect(chartView(wrapper).find('.v-chart-web').exists()).toBe(true)
+    device.webViews.finish()
+    await settle()
+    expect(device.webViews.posted).toEqual([])
     charts!.release(0)
     await settle()
-    const [posted] = await chartPages(device)
-    expect(drawnLines(posted)).toEqual(['a'])
+    const [posted] = device.webViews.views.map((view) => device.webViews.postedTo(view))
+    expect(drawnLines(posted as Parameters<typeof drawnLines>[0])).toEqual(['a'])
     expect(wrapper.find('.v-header-title').text()).toBe('龙华塔')
   })
 

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { mountInPage, openPage, settle } from '../../../test/page'
 import { typeAndSearch } from '../../../test/searchbar'
 import { controlStubs } from '../../../test/stubs'
+import { specialTag } from '../../../test/tags'
+import { decode } from '@/components/icon'
 import type { CannedReply, Device, RecordedRequest, RouteReply } from '@/platform/testing/device'
 
 const ok = (data: unknown): CannedReply => ({ body: { authenticate: 'true', data } })
@@ -95,7 +97,7 @@ describe('the VR list', () => {
     async (prolevel, monitorFlag, level, tag) => {
       const { wrapper } = await vrList({ rows: [relic('r1', { prolevel, monitorFlag })] })
       expect(wrapper.find('.cultural-level').text()).toBe(level)
-      const tags = wrapper.findAll('.cultural-tags .k-kit-tag').map((t) => t.text())
+      const tags = wrapper.findAll('.cultural-tags .k-kit-tag-text').map((t) => t.text())
       expect(tags).toEqual(['明', tag])
     },
   )
@@ -106,12 +108,11 @@ describe('the VR list', () => {
     })
     const rows = wrapper.findAll('.cultural-row')
     expect(rows[0].find('.cultural-title').text()).toBe('文物r1')
-    const pin = rows[0].findComponent({ name: 'VTag' })
-    expect([pin.props('specialIcon'), pin.props('tagColor'), pin.props('value')]).toEqual([
-      'pin',
-      '#ff0000',
-      '苏州市',
-    ])
+    expect(specialTag(rows[0].find('.record-title-line .k-kit-tag'))).toEqual({
+      glyph: decode('pin'),
+      color: '#ff0000',
+      value: '苏州市',
+    })
     expect(rows[0].find('img.cultural-picture').attributes('src')).toBe(
       'http://api.kestova.local/v3/userfiles/cultural/r1.png?w=594',
     )

@@ -44,10 +44,23 @@ async function dashboard(
   const shown = sectionViews().filter((_view, index) => onScreen(index))
   if (shown.length > 0) device.appear(...shown)
   await settle()
-  device.webViews.finish()
-  await settle()
+  await loadChartPages(device)
   return { device, wrapper }
 }
+
+/** Finishes loading the page of each web view as it is created, until no new one comes. */
+async function loadChartPages(device: Device): Promise<void> {
+  for (let fresh = unloaded(device); fresh.length > 0; fresh = unloaded(device)) {
+    for (const view of fresh) {
+      loadedViews.add(view)
+      device.webViews.finish(view)
+    }
+    await settle()
+  }
+}
+
+const loadedViews = new WeakSet<Element>()
+const unloaded = (device: Device) => device.webViews.views.filter((view) => !loadedViews.has(view))
 
 function sectionViews(): Element[] {
   return [...document.querySelectorAll('.dashboard-section .v-chart-view')]
@@ -82,8 +95,8 @@ describe('the dashboard', () => {
     expect(wrapper.find('.v-header-title').text()).toBe('文物监测')
   })
 
-  it('creates the web views of the charts on the screen only, and each other one as it comes into view', async () => {
-    const { device } = await dashboard(undefined, (index) => index < 2)
+  it('creates the web views of the first chart and of the charts on the screen only, and each other one as it comes into view', async () => {
+    const { device } = await dashboard(undefined, (index) => index === 1)
     expect(sections(device)).toEqual(['p1 pie', 'p2 pie', ...Array(5).fill('not created')])
     expect(device.appearWatches).toHaveLength(5)
     // The room of a chart not yet created keeps the charts below it off the screen.
@@ -91,22 +104,41 @@ describe('the dashboard', () => {
 
     device.appear(sectionViews()[6])
     await settle()
-    device.webViews.finish()
-    await settle()
+    await loadChartPages(device)
     expect(sections(device)).toEqual(['p1 pie', 'p2 pie', ...Array(4).fill('not created'), 'b7 bar'])
 
     device.appear()
     await settle()
-    device.webViews.finish()
-    await settle()
+    await loadChartPages(device)
     expect(sections(device)).toEqual(['p1 pie', 'p2 pie', 'p3 pie', 'p4 pie', 'b5 bar', 'b6 bar', 'b7 bar'])
     expect(device.appearWatches).toEqual([])
     expect(document.querySelectorAll('.v-chart-web-room')).toHaveLength(0)
   })
 
+  it('loads the chart pages on the screen one at a time, the first chart first', async () => {
+    const device = await openPage({
+      platform: 'web',
+      bundleUrl: 'http://h/sidebar/dashboard.html',
+      storage: { __token: 'tok' },
+    })
+    device.route('GET', '/monitor/chart/dashboard', { body: { authenticate: 'true', data: SEVEN } })
+    const { default: DashboardPage } = await import('./dashboard.vue')
+    await mountInPage(DashboardPage, { attachTo: document.body })
+    await settle()
+    device.appear(...sectionViews().slice(1, 3))
+    await settle()
+    expect(sections(device)).toEqual(['empty page', ...Array(6).fill('not created')])
+    for (const drawn of [1, 2, 3]) {
+      device.webViews.finish(device.webViews.views[drawn - 1])
+      await settle()
+      expect(sections(device).slice(0, drawn)).toEqual(['p1 pie', 'p2 pie', 'p3 pie'].slice(0, drawn))
+      expect(device.webViews.views).toHaveLength(Math.min(drawn + 1, 3))
+    }
+  })
+
   it('stops waiting for its charts to come into view when it closes', async () => {
     const { device, wrapper } = await dashboard(undefined, () => false)
-    expect(device.appearWatches).toHaveLength(7)
+    expect(device.appearWatches).toHaveLength(6)
     wrapper.unmount()
     expect(device.appearWatches).toEqual([])
   })

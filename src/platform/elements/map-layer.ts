@@ -4,11 +4,11 @@ import { defineComponent, type PropType } from 'vue'
 import { MAP_LAYERS, type MapLayer, type MapLayers, type MapPoint } from './map-context'
 
 export const mapLayer = defineComponent({
-  props: {
-    items: { type: Array as PropType<readonly MapPoint[]>, default: () => [] },
-  },
   inject: {
     layers: { from: MAP_LAYERS as symbol, default: null },
+  },
+  props: {
+    items: { type: Array as PropType<readonly MapPoint[]>, default: () => [] },
   },
   data: () => ({ key: Symbol('layer') }),
   computed: {

@@ -20,4 +20,3 @@ export const registeredElements: Plugin = {
     for (const [name, component] of registered) app._context.components[name] = component
   },
 }
-

@@ -38,7 +38,7 @@ import { createRouteGuidance, type RouteGuidanceRecords } from './route-guidance
 import { createSpeech, type SpeechControls, type SpeechRecords } from './speech'
 import { createStorage, type StorageRecords } from './storage'
 import { createTransfer, type TransferRecords } from './transfer'
-import { createView, raiseAppear, type ViewRecords } from './view'
+import { createView, raiseAppear, raiseNearness, type ViewRecords } from './view'
 import { WebViews } from './web-views'
 
 export type { CannedReply, RecordedRequest, RouteReply } from './fetch'
@@ -113,6 +113,7 @@ export class Device
   readonly fonts: ViewRecords['fonts'] = []
   readonly scrolls: ViewRecords['scrolls'] = []
   readonly appearWatches: ViewRecords['appearWatches'] = []
+  readonly nearWatches: ViewRecords['nearWatches'] = []
   readonly openedURLs: string[] = []
   nativeOpenFails = false
   pushTags: string[] | null = null
@@ -220,6 +221,19 @@ export class Device
    */
   appear(...elements: Element[]): void {
     raiseAppear(this, elements)
+  }
+
+  /**
+   * The user scrolls the watched `elements` farther from the screen than the page asked to
+   * know; each was `height` layout units high then.
+   */
+  farFromScreen(height: number, ...elements: Element[]): void {
+    raiseNearness(this, elements, { near: false, height })
+  }
+
+  /** The user scrolls the watched `elements` back near the screen. */
+  nearScreen(...elements: Element[]): void {
+    raiseNearness(this, elements, { near: true })
   }
 
   /** The page is shown again after the page above it was closed. */

@@ -1,13 +1,22 @@
 // The view service of the device double: records the font faces the page adds and the
 // scrolls it asks for. The test DOM lays nothing out, so no element is on the screen until a
 // test says so: `appear` raises an element's `appear` as the runtime does when the element
-// scrolls into its scroller's view (or is there when the page is drawn).
+// scrolls into its scroller's view (or is there when the page is drawn). Nor does an element
+// go far from the screen until a test moves it away (`farFromScreen`) and back (`nearScreen`).
 import { toElement } from '../web/element-ref'
-import type { ViewService } from '../types'
+import type { NearScreenChange, ViewService } from '../types'
 
 export interface AppearWatch {
   element: Element | null
   handler: () => void
+}
+
+export interface NearWatch {
+  element: Element | null
+  screens: number
+  handler: (change: NearScreenChange) => void
+  /** Whether the element was near when last reported; a watch starts from near. */
+  near: boolean
 }
 
 export interface ViewRecords {
@@ -15,6 +24,8 @@ export interface ViewRecords {
   readonly scrolls: { target: unknown; options: unknown }[]
   /** The elements the page waits to see on the screen, until they appear or it stops waiting. */
   readonly appearWatches: AppearWatch[]
+  /** The elements whose distance from the screen the page watches, until it stops. */
+  readonly nearWatches: NearWatch[]
 }
 
 export function createView(records: ViewRecords): ViewService {
@@ -29,6 +40,14 @@ export function createView(records: ViewRecords): ViewService {
       const watch = { element: toElement(target), handler }
       records.appearWatches.push(watch)
       return () => forget(records, watch)
+    },
+    watchNearScreen(target, screens, handler) {
+      const watch = { element: toElement(target), screens, handler, near: true }
+      records.nearWatches.push(watch)
+      return () => {
+        const index = records.nearWatches.indexOf(watch)
+        if (index >= 0) records.nearWatches.splice(index, 1)
+      }
     },
   }
 }
@@ -46,5 +65,23 @@ export function raiseAppear(records: ViewRecords, elements: readonly Element[]):
   for (const watch of due) {
     forget(records, watch)
     watch.handler()
+  }
+}
+
+/**
+ * Reports the change to each watch of one of `elements` for which it is one, as the browser
+ * does when the user scrolls.
+ */
+export function raiseNearness(
+  records: ViewRecords,
+  elements: readonly Element[],
+  change: NearScreenChange,
+): void {
+  const due = records.nearWatches.filter(
+    (watch) => watch.element !== null && elements.includes(watch.element) && watch.near !== change.near,
+  )
+  for (const watch of due) {
+    watch.near = change.near
+    watch.handler(change)
   }
 }

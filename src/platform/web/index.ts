@@ -19,7 +19,7 @@ import { toElement } from './element-ref'
 import { createWebModal } from './modal'
 import { lazyMedia, lazySpeech, lazyTransfer } from './lazy-services'
 import { createWebViews } from './webview'
-import { watchAppear } from './appear'
+import { watchAppear, watchNearScreen } from './appear'
 
 /** The top window when it can be reached (the preview frame), else this page's window. */
 function topWindow(): Window {
@@ -140,6 +140,7 @@ export function createWebPlatform(): Platform {
         el.scrollIntoView({ behavior: options.animated === false ? 'auto' : 'smooth', block: 'start' })
       },
       onAppear: watchAppear,
+      watchNearScreen,
     },
     mountPage(app) {
       app.use(registeredElements)

@@ -214,8 +214,7 @@ describe('the rows', () => {
     expect(parent.find('.monitor-row-image').attributes('src')).toMatch(
       /\/userfiles\/cultural\/p1\.png\?w=594$/,
     )
-    const tags = (row: typeof parent) =>
-      row.findAllComponents({ name: 'VTag' }).map((t: VueWrapper) => (t.props() as { value?: unknown }).value)
+    const tags = (row: typeof parent) => row.findAll('.k-kit-tag-text').map((t) => t.text())
     expect(tags(parent)).toEqual(['东城区', '视频', '文档'])
     expect(quiet.findComponent({ name: 'VBadge' }).exists()).toBe(false)
     expect(tags(quiet)).toEqual([])
