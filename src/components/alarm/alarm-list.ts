@@ -2,6 +2,7 @@
 // without a screen: the filter panels, what each list does differently (`ALARM_LISTS`, a
 // table), the filter state and its steps, and the row texts.
 import { alarmTime, NO_DATA } from '@/core/alarm-texts'
+import { dateFormat } from '@/core/filters'
 import {
   ALARM_COLORS,
   AlarmState,
@@ -80,10 +81,6 @@ export type ListParams = Record<string, unknown>
 
 /** What one alarm list does differently from the others. */
 export interface AlarmListVariant {
-  /** The frame's title; the station list takes its page parameter `title`. */
-  title?: string
-  /** A home item at the right of the frame, opening the monitoring tab. */
-  homeItem: boolean
   /** The station-name search bar. */
   search: boolean
   /** The filter cells with a panel, in order; the date cell follows them. */
@@ -100,8 +97,6 @@ export interface AlarmListVariant {
   secondLine(event: AlarmEvent): string
   /** The badge colour of a state outside the table. */
   otherStateColor: string
-  /** Whether "viewappear" refreshes the list. */
-  refreshOnViewappear: boolean
 }
 
 /** The summary of an alarm's content: its text before the first "！", closed with "】". */
@@ -109,25 +104,21 @@ export function summary(content: string | undefined): string {
   return `${(content ?? '').split('！')[0]}】`
 }
 
-const stationLine = (event: AlarmEvent) => event.station?.name
+const ALL_ALARMS: AlarmListVariant = {
+  search: true,
+  cells: ['3', '1', '2'],
+  leftButton: '清除',
+  signInCheck: true,
+  taskCount: false,
+  initialParams: () => ({}),
+  firstLine: (event) => event.station?.name,
+  secondLine: (event) => summary(event.content),
+  otherStateColor: ALARM_COLORS.red,
+}
 
 export const ALARM_LISTS: Readonly<Record<AlarmListKind, AlarmListVariant>> = {
-  all: {
-    title: '预警信息',
-    homeItem: false,
-    search: true,
-    cells: ['3', '1', '2'],
-    leftButton: '清除',
-    signInCheck: true,
-    taskCount: false,
-    initialParams: () => ({}),
-    firstLine: stationLine,
-    secondLine: (event) => summary(event.content),
-    otherStateColor: ALARM_COLORS.red,
-    refreshOnViewappear: false,
-  },
+  all: ALL_ALARMS,
   station: {
-    homeItem: true,
     search: false,
     cells: ['1', '2'],
     leftButton: '取消',
@@ -143,22 +134,9 @@ export const ALARM_LISTS: Readonly<Record<AlarmListKind, AlarmListVariant>> = {
     firstLine: (event) => event.stationName,
     secondLine: (event) => [event.location ?? '', event.sensorName ?? '', summary(event.content)].join(' '),
     otherStateColor: ALARM_COLORS.green,
-    refreshOnViewappear: true,
   },
-  centre: {
-    title: '消息中心',
-    homeItem: false,
-    search: false,
-    cells: ['3', '1', '2'],
-    leftButton: '取消',
-    signInCheck: true,
-    taskCount: true,
-    initialParams: () => ({}),
-    firstLine: stationLine,
-    secondLine: (event) => summary(event.content),
-    otherStateColor: ALARM_COLORS.red,
-    refreshOnViewappear: false,
-  },
+  // The rows and filters of all alarms, without the search bar and "清除".
+  centre: { ...ALL_ALARMS, search: false, leftButton: '取消', taskCount: true },
 }
 
 /** The badge of a row: the state's name (none outside the table) on the list's colour. */
@@ -169,12 +147,6 @@ export function stateBadge(variant: AlarmListVariant, state: unknown): { text: s
 /** The title of the event page opened from a row: the flat `stationName`, else `station.name`. */
 export function rowTitle(event: AlarmEvent): string {
   return event.stationName || event.station?.name || ''
-}
-
-/** Today as "yyyy-MM-dd" from the local year, month and day. */
-export function localDay(date: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
 /** A chosen day "yyyy-MM-dd" as the start of that day in UTC, in ISO text. */
@@ -207,7 +179,7 @@ export function initialFilters(
   query: Record<string, string | undefined>,
   today: Date = new Date(),
 ): FilterState {
-  const day = localDay(today)
+  const day = dateFormat(today)
   return {
     params: variant.initialParams(query),
     type: undefined,
