@@ -192,10 +192,10 @@ describe('code that loads later', () => {
     const errors = uncaught()
     await failFile(file)
     await page.goto(pageUrl('index', query))
-    const failed = page.locator('.tab-shell-page .tab-load-failed')
+    const failed = page.locator('.tab-shell-page .part-load-failed')
     await expect.poll(() => failed.textContent()).toContain('数据加载异常')
     expect(await builtTabs()).toEqual([title])
-    await expect.poll(() => page.locator('.tab-shell-page .tab-load-failed').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.tab-shell-page .part-load-failed').isVisible()).toBe(true)
     expect(errors).toEqual([])
   })
 

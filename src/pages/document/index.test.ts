@@ -243,6 +243,18 @@ describe('the archive tree', () => {
     await vi.waitFor(() => expect(view().nodes).toEqual(['基础档案', '保护工程']))
   })
 
+  it('a search cancelled while under way leaves the tree when its reply comes', async () => {
+    const reply = held(page([doc('d9', '洞窟说明')]))
+    const { wrapper, view, query } = await start({ search: reply.route })
+    await query('', '说明')
+    await wrapper.find('.k-kit-searchbar-cancel').trigger('click')
+    reply.release()
+    await settle()
+    expect(wrapper.find('.tree-form').exists()).toBe(false)
+    expect(view()).toEqual({ crumbs: null, nodes: ['基础档案', '保护工程'], documents: [] })
+    wrapper.unmount()
+  })
+
   it('a failed search keeps the form open with what was typed', async () => {
     const { wrapper, query } = await start({ search: { offline: true } })
     await query('MGK', '壁画')

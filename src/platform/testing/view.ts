@@ -39,22 +39,20 @@ export function createView(records: ViewRecords): ViewService {
     onAppear(target, handler) {
       const watch = { element: toElement(target), handler }
       records.appearWatches.push(watch)
-      return () => forget(records, watch)
+      return () => forget(records.appearWatches, watch)
     },
     watchNearScreen(target, screens, handler) {
       const watch = { element: toElement(target), screens, handler, near: true }
       records.nearWatches.push(watch)
-      return () => {
-        const index = records.nearWatches.indexOf(watch)
-        if (index >= 0) records.nearWatches.splice(index, 1)
-      }
+      return () => forget(records.nearWatches, watch)
     },
   }
 }
 
-function forget(records: ViewRecords, watch: AppearWatch): void {
-  const index = records.appearWatches.indexOf(watch)
-  if (index >= 0) records.appearWatches.splice(index, 1)
+/** Takes a watch off its list; a second call does nothing. */
+function forget<T>(watches: T[], watch: T): void {
+  const index = watches.indexOf(watch)
+  if (index >= 0) watches.splice(index, 1)
 }
 
 /** Raises `appear` once on each watched element that is one of `elements`, or on every one when none are named. */
@@ -63,7 +61,7 @@ export function raiseAppear(records: ViewRecords, elements: readonly Element[]):
     (watch) => elements.length === 0 || (watch.element !== null && elements.includes(watch.element)),
   )
   for (const watch of due) {
-    forget(records, watch)
+    forget(records.appearWatches, watch)
     watch.handler()
   }
 }

@@ -2,13 +2,9 @@
 // tab's code loads when the tab is first shown, so that the page starts with none of it; a
 // tab whose code fails to load shows the page's error state in its place.
 // The map, resource and monitor tabs follow the shell's area.
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { defineComponent, h } from 'vue'
+import { lazyPart as lazyTab } from '@/components/error'
 import { followsShellArea } from '@/core/shell-area'
-import TabLoadFailed from './TabLoadFailed.vue'
-
-/** A tab whose code loads on its first render. */
-const lazyTab = (loader: () => Promise<Component | { default: Component }>): Component =>
-  defineAsyncComponent({ loader, errorComponent: TabLoadFailed })
 
 export const Home = lazyTab(() => import('./HomeTab.vue'))
 export const Monitor = lazyTab(() => import('./MonitorTab.vue'))
