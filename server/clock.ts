@@ -6,7 +6,7 @@
 
 export const HOUR_MS = 3_600_000
 export const DAY_MS = 24 * HOUR_MS
-const CHINA_OFFSET_MS = 8 * HOUR_MS
+export const CHINA_OFFSET_MS = 8 * HOUR_MS
 
 /** The moment the seeds were written around: 31 December 2026, 08:00 China time. */
 export const SEED_NOW = Date.parse('2026-12-31T08:00:00+08:00')
@@ -15,6 +15,13 @@ export const SEED_NOW = Date.parse('2026-12-31T08:00:00+08:00')
 export function chinaDayStart(ms: number): number {
   return Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS
 }
+
+/** `ms` in China time as ISO text ("2026-12-31T08:00:00.000"), cut to its first `length` characters. */
+export const chinaText = (ms: number, length: number) =>
+  new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, length)
+
+/** The China day ("2026-12-31") that holds `ms`. */
+export const chinaDay = (ms: number) => chinaText(ms, 10)
 
 /** The whole hour at or before `ms`. */
 export const hourStart = (ms: number) => Math.floor(ms / HOUR_MS) * HOUR_MS

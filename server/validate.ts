@@ -2,6 +2,7 @@
 // these helpers on its first lines, and a value that breaks a rule stops the request with a
 // 400 and a message naming the parameter, before any logic runs. An empty value counts as
 // absent, since the client sends empty fields as "".
+import { DAY_MS } from './clock'
 import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, reject, type Paging } from './envelope'
 
 /** The server's record ids: 32 lower-case hexadecimal digits. */
@@ -10,7 +11,6 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d{1,3
 /** Times written without a zone are China time, as the seed's dates are. */
 const LOCAL_ZONE = '+08:00'
 const MAX_PAGE_NUM = 1_000_000
-const DAY_MS = 86_400_000
 /** A date written as a day alone. */
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 /** The most elements of a list parameter. */

@@ -5,7 +5,7 @@
 // events raised at them.
 import { records as contentRecords, type Area } from './content'
 import { PlanIds } from '../../src/shared/monitor-records'
-import { chinaDayStart, DAY_MS, seededTime, SEED_CLOCK, type SampleClock } from '../clock'
+import { chinaDay, chinaDayStart, DAY_MS, seededTime, SEED_CLOCK, type SampleClock } from '../clock'
 import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
 
@@ -270,7 +270,7 @@ const DAYS: [number, number][] = [
 ]
 
 /** "12-31": a day's month and day, China time. */
-const monthDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(5, 10)
+const monthDay = (ms: number) => chinaDay(ms).slice(5)
 
 export function records(
   _settings?: SampleSettings,

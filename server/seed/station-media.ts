@@ -2,11 +2,10 @@
 // the station list (so that one parent has more than twenty), the kind and alarm mark of
 // every child, and the weather history of several cities over the weeks before the start.
 import type { WeatherRow } from '../../src/shared/station-media'
-import { SEED_CLOCK, type SampleClock } from '../clock'
+import { chinaDayStart, DAY_MS, HOUR_MS, SEED_CLOCK, type SampleClock } from '../clock'
 import type { SampleSettings } from '../settings'
 import { hexId } from './ids'
 
-const DAY = 86_400_000
 /** Where the added child stations' pictures lie under the server file root. */
 export const STATION_PICTURES = '/userfiles/stations/'
 /** The weeks of weather kept, back from the server's start. */
@@ -61,10 +60,10 @@ const CITIES: { name: string; base: number; weathers: string[]; winds: string[] 
 
 /** One record a day for each city, at 8 o'clock China time, newest first. */
 function weatherRows(now: number): WeatherRow[] {
-  const today = Math.floor((now + 8 * 3_600_000) / DAY) * DAY - 8 * 3_600_000
+  const today = chinaDayStart(now)
   const rows: WeatherRow[] = []
   for (let d = 0; d < WEATHER_DAYS; d += 1) {
-    const at = today - d * DAY + 8 * 3_600_000
+    const at = today - d * DAY_MS + 8 * HOUR_MS
     for (const [c, city] of CITIES.entries()) {
       rows.push({
         id: hexId('weather', `${city.name}:${d}`),

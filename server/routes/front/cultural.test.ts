@@ -108,56 +108,29 @@ describe('the public list', () => {
     }
   })
 
-  it('sends every field of a relic site and a museum', async () => {
-    const c = client(await start())
-    const [site] = rowsOf(await c.call('GET', `${list}?pageSize=1`))
-    expect(Object.keys(site).sort()).toEqual(
+  // The fields both kinds send: where a record lies and how often it is seen and marked.
+  const placed = ['id', 'title', 'image', 'area', 'adress', 'description', 'date', 'lat', 'lng']
+  const counted = ['hits', 'favourite', 'liked']
+  it.each([
+    [
+      'a relic site',
+      list,
       [
-        'id',
-        'title',
-        'image',
-        'area',
-        'adress',
-        'description',
-        'date',
         'decade',
         'type',
         'prolevel',
         'grade',
         'monitorFlag',
-        'lat',
-        'lng',
         'alarm',
         'stationId',
         'cmsResource',
-        'hits',
-        'favourite',
-        'liked',
         'culturalData',
-      ].sort(),
-    )
-    const [museum] = rowsOf(await c.call('GET', '/v3/front/museum/list?pageSize=1'))
-    expect(Object.keys(museum).sort()).toEqual(
-      [
-        'id',
-        'title',
-        'image',
-        'area',
-        'adress',
-        'description',
-        'type',
-        'qualityLevel',
-        'free',
-        'openingTime',
-        'date',
-        'lat',
-        'lng',
-        'hits',
-        'favourite',
-        'liked',
-        'museumData',
-      ].sort(),
-    )
+      ],
+    ],
+    ['a museum', '/v3/front/museum/list', ['type', 'qualityLevel', 'free', 'openingTime', 'museumData']],
+  ])('sends every field of %s', async (_, path, own) => {
+    const [row] = rowsOf(await client(await start()).call('GET', `${path}?pageSize=1`))
+    expect(Object.keys(row).sort()).toEqual([...placed, ...counted, ...own].sort())
   })
 })
 

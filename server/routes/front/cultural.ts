@@ -1,13 +1,13 @@
 // `front/cultural/*`: relic sites, one with its sections, the user's marks on it, the public
 // list filtered by title, area and codes page by page, the hot list, the markers of the map and
 // the counts by type, level and era that label the map's filters. An area filter matches the
-// area and every area beneath it; "1" is the whole country. The list, count and mark rules here
-// serve the museums (front/museum.ts) too.
+// area and every area beneath it; "1" is the whole country. The list, marker, count and mark
+// rules here serve the museums (front/museum.ts) too.
 import type { Context, OpenRoute, RouteTable } from '../../context'
 import { ok, paginate, refusal, reject } from '../../envelope'
 import { distanceMetres, GEO_TYPE_METRES } from '../../geo'
 import { areaAndBeneath } from '../../seed/areas'
-import type { Area, Cultural } from '../../seed/content'
+import type { Area } from '../../seed/content'
 import type { SampleState } from '../../state'
 import { read, type Reader } from '../../validate'
 import { PROTECTION_LEVEL } from '../../../src/shared/code-tables'
@@ -47,7 +47,7 @@ export function inArea<T extends Placed>(
 type Field<T> = (row: T) => unknown
 
 /** The rows whose field equals the code, or whose field is one of the codes of a list. */
-export function withCodes<T>(rows: T[], wanted: [Field<T>, string | string[] | undefined][]): T[] {
+function withCodes<T>(rows: T[], wanted: [Field<T>, string | string[] | undefined][]): T[] {
   return rows.filter((row) =>
     wanted.every(([field, code]) => {
       if (code === undefined || (Array.isArray(code) && code.length === 0)) return true
@@ -59,7 +59,12 @@ export function withCodes<T>(rows: T[], wanted: [Field<T>, string | string[] | u
 
 export const code = (form: Reader, name: string) => form.text(name, { max: MAX_CODE, optional: true })
 
-export const codes = (form: Reader, name: string) => form.texts(name, { max: MAX_CODE })
+const codes = (form: Reader, name: string) => form.texts(name, { max: MAX_CODE })
+
+/** Each field of `codeFields` with the code the query asks for under its name. */
+function codesOf<T>(form: Reader, codeFields: Record<string, Field<T>>): [Field<T>, string | undefined][] {
+  return Object.entries(codeFields).map(([name, field]) => [field, code(form, name)])
+}
 
 export interface Located {
   lat: number
@@ -125,12 +130,38 @@ export function list<T extends Placed & Located & { title: string }>(
       const title = form.text('title', { max: MAX_TITLE, optional: true })?.trim()
       const area = areaOf(form, 'area.id')
       const near = nearBy<T>(form)
-      const wanted = Object.entries(codeFields).map(([name, field]): [Field<T>, string | undefined] => [
-        field,
-        code(form, name),
-      ])
+      const wanted = codesOf(form, codeFields)
       const rows = arrange(near(withCodes(inArea(state, rowsOf(state), area), wanted)), form)
       return ok(paginate(title ? rows.filter((row) => row.title.includes(title)) : rows, page))
+    },
+  }
+}
+
+/**
+ * A map-marker endpoint: as a plain list, the rows of the area, of the id (one marker) and of
+ * the types and levels listed (`typeList`, `levelList`) with the further codes asked for,
+ * within the distance (`distance`) asked for.
+ */
+export function markers<T extends Placed & Located & { id: string }>(
+  rowsOf: (state: SampleState) => readonly T[],
+  type: Field<T>,
+  level: Field<T>,
+  codeFields: Record<string, Field<T>> = {},
+): OpenRoute {
+  return {
+    open: true,
+    handler: ({ query, state }) => {
+      const form = read(query)
+      const id = form.id('id', { optional: true })
+      const area = areaOf(form, 'area.id')
+      const near = nearBy<T>(form, 'distance')
+      const rows = withCodes(inArea(state, rowsOf(state), area), [
+        [(row) => row.id, id],
+        [type, codes(form, 'typeList')],
+        [level, codes(form, 'levelList')],
+        ...codesOf(form, codeFields),
+      ])
+      return ok(near(rows))
     },
   }
 }
@@ -263,23 +294,12 @@ export const routes: RouteTable = {
     },
   },
 
-  'GET front/cultural/findmaplist': {
-    open: true,
-    handler: ({ query, state }) => {
-      const form = read(query)
-      const id = form.id('id', { optional: true })
-      const area = areaOf(form, 'area.id')
-      const near = nearBy<Cultural>(form, 'distance')
-      const rows = withCodes(inArea(state, culturals(state), area), [
-        [(c) => c.id, id],
-        [(c) => c.type, codes(form, 'typeList')],
-        [(c) => c.prolevel, codes(form, 'levelList')],
-        [(c) => c.cmsResource?.type, code(form, 'cmsResource.type')],
-        [(c) => c.monitorFlag, code(form, 'monitorFlag')],
-      ])
-      return ok(near(rows))
-    },
-  },
+  'GET front/cultural/findmaplist': markers(
+    culturals,
+    (c) => c.type,
+    (c) => c.prolevel,
+    { 'cmsResource.type': (c) => c.cmsResource?.type, monitorFlag: (c) => c.monitorFlag },
+  ),
   'GET front/cultural/findtypestatic': statistics(
     culturals,
     (state) => state.records.dict.cultural_type,

@@ -1,23 +1,9 @@
 // `front/museum/*`: museums, by the rules of the relic sites (front/cultural.ts): one museum,
 // the user's marks on it, the list page by page, every museum near a point, and the counts by
 // type and level.
-import {
-  areaOf,
-  codes,
-  detail,
-  inArea,
-  list,
-  nearBy,
-  nearestFirst,
-  statistics,
-  toggleMark,
-  withCodes,
-} from './cultural'
+import { detail, list, markers, nearestFirst, statistics, toggleMark } from './cultural'
 import type { RouteTable } from '../../context'
-import { ok } from '../../envelope'
-import type { Museum } from '../../seed/content'
 import type { SampleState } from '../../state'
-import { read } from '../../validate'
 
 const museums = (state: SampleState) => state.records.content.museums
 
@@ -29,22 +15,11 @@ export const routes: RouteTable = {
     { type: (m) => m.type, qualityLevel: (m) => m.qualityLevel },
     nearestFirst,
   ),
-  'GET front/museum/listall': {
-    open: true,
-    handler: ({ query, state }) => {
-      const form = read(query)
-      const id = form.id('id', { optional: true })
-      const area = areaOf(form, 'area.id')
-      const near = nearBy<Museum>(form, 'distance')
-      const rows = withCodes(inArea(state, museums(state), area), [
-        [(m) => m.id, id],
-        [(m) => m.type, codes(form, 'typeList')],
-        [(m) => m.qualityLevel, codes(form, 'levelList')],
-      ])
-      return ok(near(rows))
-    },
-  },
-
+  'GET front/museum/listall': markers(
+    museums,
+    (m) => m.type,
+    (m) => m.qualityLevel,
+  ),
   'GET front/museum/findtypestatic': statistics(
     museums,
     (state) => state.records.dict.museum_type,

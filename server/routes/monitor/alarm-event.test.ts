@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { records } from '../../seed/monitoring'
-import { chinaDay } from './alarm-event'
+import { chinaDay } from '../../clock'
 import { ACCOUNT, client, serversPerTest } from '../../test-client'
 import type { AlarmEventRecord } from '../../seed/monitoring'
 

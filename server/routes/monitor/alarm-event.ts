@@ -5,6 +5,7 @@
 // handling's and the audit's explanations apart, each with who gave it; the alarm's own
 // `content` never changes.
 import { randomUUID } from 'node:crypto'
+import { chinaDay } from '../../clock'
 import type { RouteTable } from '../../context'
 import { ok, paginate, reject } from '../../envelope'
 import type { SampleUser } from '../../seed/auth'
@@ -48,13 +49,6 @@ function decide(event: AlarmEventRecord | undefined, body: unknown, user: Sample
 }
 
 const DAY = /^(\d{4}-\d{2}-\d{2})/
-
-const CHINA_OFFSET_MS = 8 * 3600_000
-
-/** The China-time day ("yyyy-MM-dd") of an instant. */
-export function chinaDay(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10)
-}
 
 /**
  * A date bound as a whole day: the day a text begins with ("2019-05-01", or the app's

@@ -1,10 +1,11 @@
 // `monitor/chart/*`: the dashboard's seven chart options, computed from the monitoring figures
 // in the chart page's format, each with its rows in a `dataset`; and the chart of one or more
 // lines over a period: the values themselves, or their daily, monthly or yearly means.
+import { chinaText } from '../../clock'
 import type { RouteTable } from '../../context'
 import { ok, reject } from '../../envelope'
 import type { DashboardFigures, Share } from '../../seed/monitoring'
-import { HOUR_MS, reading, readingTimes, type ReadingGrid, type ReadingProfile } from '../../seed/readings'
+import { reading, readingTimes, type ReadingGrid, type ReadingProfile } from '../../seed/readings'
 import type { SeedLine } from '../../seed/sensors'
 import type { SampleState } from '../../state'
 import { read } from '../../validate'
@@ -79,15 +80,13 @@ export function dashboardCharts(figures: DashboardFigures): ChartOption[] {
 /** The chart's kinds of period: each reading, or the mean of each day, month or year (China time). */
 const BUCKETS: Record<string, number> = { '2': 16, '3': 10, '4': 7, '5': 4 }
 
-const CHINA_OFFSET_MS = 8 * HOUR_MS
-
 const MAX_LINE_IDS = 100
 
 const ID = /^[0-9a-f]{32}$/
 
 /** A moment's label, cut to the kind of period: "2026-12-31 08:00", "2026-12-31", "2026-12", "2026". */
 function label(time: number, length: number): string {
-  return new Date(time + CHINA_OFFSET_MS).toISOString().slice(0, length).replace('T', ' ')
+  return chinaText(time, length).replace('T', ' ')
 }
 
 function mean(values: number[]): number | null {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PlanIds } from '../../../src/shared/monitor-records'
 import { records as monitoringRecords } from '../../seed/monitoring'
 import { records } from '../../seed/sensors'
-import { ACCOUNT, client, serversPerTest } from '../../test-client'
+import { serversPerTest, signedInApi } from '../../test-client'
 
 const start = serversPerTest()
 const { stations } = monitoringRecords()
@@ -12,13 +12,7 @@ const LONGHUA = stationId('龙华塔结构监测站')
 
 async function signedIn() {
   const server = await start()
-  const c = client(server)
-  const token = (await c.login({ username: ACCOUNT.loginName, password: ACCOUNT.password })).json!
-    .token as string
-  const get = (path: string, query: Record<string, string>) =>
-    c.call('GET', `/v3/api/${path}?${new URLSearchParams({ ...query, __sid: token })}`)
-  const data = async (path: string, query: Record<string, string>) => (await get(path, query)).json!.data
-  return { server, c, get, data }
+  return { server, ...(await signedInApi(server)) }
 }
 
 describe('a station detail', () => {

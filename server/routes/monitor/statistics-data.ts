@@ -1,5 +1,6 @@
 // `monitor/statisticsData/analysis`: the statistics report of a month, its quarter or its year,
 // one row per line, computed from the readings.
+import { CHINA_OFFSET_MS } from '../../clock'
 import type { RouteTable } from '../../context'
 import { ok, paginate, reject } from '../../envelope'
 import { hexId } from '../../seed/ids'
@@ -20,7 +21,7 @@ const FACTORS = ['', '0', '1']
 const MAX_CODE = 20
 
 /** Midnight China time of the first day of a month; months past 12 roll into the next year. */
-const monthStart = (year: number, month: number) => Date.UTC(year, month - 1, 1) - 8 * 3_600_000
+const monthStart = (year: number, month: number) => Date.UTC(year, month - 1, 1) - CHINA_OFFSET_MS
 
 /** The period of a report: [begin, end) of the month, its quarter or its year, China time. */
 export function period(year: number, month: number, kind: Kind): [number, number] {

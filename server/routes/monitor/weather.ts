@@ -1,5 +1,6 @@
 // `monitor/weather/*`: the current weather of a city, which answers the record itself rather
 // than an envelope, and the weather history page by page.
+import { chinaDay } from '../../clock'
 import type { RawReply, RouteTable } from '../../context'
 import { ok, paginate } from '../../envelope'
 import { read } from '../../validate'
@@ -15,10 +16,6 @@ export const WEATHER: Record<string, WeatherRecord> = {
 }
 
 const MAX_PLACE_NAME = 50
-
-const CHINA_OFFSET = 8 * 3_600_000
-
-const day = (ms: number) => new Date(ms + CHINA_OFFSET).toISOString().slice(0, 10)
 
 export const routes: RouteTable = {
   'GET monitor/weather/name': {
@@ -38,7 +35,7 @@ export const routes: RouteTable = {
       const wanted = date && date.toISOString().slice(0, 10)
       const page = form.paging()
       const rows = state.records.stationMedia.weather.filter(
-        (w) => (!name || w.name?.includes(name)) && (!wanted || day(w.createDate ?? 0) === wanted),
+        (w) => (!name || w.name?.includes(name)) && (!wanted || chinaDay(w.createDate ?? 0) === wanted),
       )
       return ok(paginate(rows, page))
     },
