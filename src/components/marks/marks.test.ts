@@ -64,4 +64,24 @@ describe('contentMarks', () => {
     expect(asked).toHaveLength(1)
     expect(marks.count.liked).toBe(1)
   })
+
+  it('a tap while the marks are still being read waits for them, and clears a mark that was set', async () => {
+    await openPage({ storage: { __token: 'tok' } })
+    const { contentMarks } = await import('./index')
+    const marks = reactive(contentMarks())
+    let answer: ((reply: unknown) => void) | undefined
+    const reading = {
+      get: () => new Promise((resolve) => (answer = resolve)),
+    } as unknown as Http
+    const found = marks.find(reading, 'c1')
+    const { http, asked } = client(ACCEPTED)
+    const tapped = marks.toggle(http, 'liked', { path: '/front/cultural/updateLikedOrFavour', id: 'c1' })
+    await expect.poll(() => answer !== undefined).toBe(true)
+    answer?.({ authenticate: 'true', data: [{ type: 3 }] })
+    await Promise.all([found, tapped])
+    expect(asked).toEqual([
+      ['/front/cultural/updateLikedOrFavour', { id: 'c1', typeflag: 'liked', delflag: '1' }],
+    ])
+    expect(marks.set.liked).toBe(false)
+  })
 })

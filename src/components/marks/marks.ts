@@ -40,9 +40,16 @@ class Marks implements ContentMarks {
   set = { liked: false, favourite: false }
   count = { liked: 0, favourite: 0 }
   toggling: Record<Mark, OneAtATime> = { liked: oneAtATime(), favourite: oneAtATime() }
+  /** The reading of the marks under way: a tap meanwhile waits for it, so it toggles what is set. */
+  reading: Promise<void> | null = null
 
   // As with `oneAtATime`, `this` is the component's reactive view when the marks sit in data.
-  async find(http: Http, id: string | undefined): Promise<void> {
+  find(http: Http, id: string | undefined): Promise<void> {
+    this.reading = this.read(http, id)
+    return this.reading
+  }
+
+  async read(http: Http, id: string | undefined): Promise<void> {
     this.signedIn = Boolean(await isPermission().catch(() => ''))
     // Without an id there is no item to hold marks.
     if (!this.signedIn || !id) return
@@ -56,6 +63,7 @@ class Marks implements ContentMarks {
   }
 
   async toggle(http: Http, mark: Mark, { path, id }: MarkTarget): Promise<void> {
+    await this.reading
     if (!this.signedIn) {
       platform().modal.toast({ message: SIGN_IN_FIRST, duration: 1 })
       return
